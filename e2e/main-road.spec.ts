@@ -1,0 +1,186 @@
+import { expect, test, type Page } from '@playwright/test';
+import { receivedRequests, signedInPaths, smsCode } from './support/standInServer';
+
+const SHOTS = process.env.H9_SHOTS ?? '';
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}-${name}.png` });
+}
+
+const consentTitle = (page: Page) => page.getByText('请阅读并同意以下条款');
+
+async function agreeAndSkipGuide(page: Page): Promise<void> {
+  await expect(consentTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' })).toBeVisible();
+  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
+  await expect(page.getByTestId('guide')).toHaveCount(0);
+}
+
+test('first start: launch picture, consent that ends the app when refused, the guide, then the main page', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Velora' })).toBeVisible();
+  await shot(page, 'launch');
+
+  // The consent cannot be dismissed beside it.
+  await expect(consentTitle(page)).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(consentTitle(page)).toBeVisible();
+  // Nor by the system back.
+  await page.goBack();
+  await expect(consentTitle(page)).toBeVisible();
+  await shot(page, 'consent');
+
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByText('已退出')).toBeVisible();
+  await shot(page, 'ended');
+
+  // Nothing was kept: the next start asks again.
+  await page.reload();
+  await expect(consentTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+
+  const guide = page.getByTestId('guide');
+  await expect(guide.getByRole('heading', { name: '什么是轻断食？' })).toBeVisible();
+  await expect(page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' })).toBeVisible();
+  // The staged texts are in place after their delays.
+  await page.waitForTimeout(1800);
+  await shot(page, 'guide-1');
+  // The system back leaves the guide in place.
+  await page.goBack();
+  await expect(guide.getByRole('heading', { name: '什么是轻断食？' })).toBeVisible();
+
+  await guide.getByRole('tab', { name: '第2页' }).click();
+  await expect(guide.getByRole('tab', { name: '第2页' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(1800);
+  await shot(page, 'guide-2');
+
+  // A swipe to the left shows the last page, which has no "跳过".
+  const box = (await guide.boundingBox())!;
+  await page.mouse.move(box.width * 0.8, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.2, box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(guide.getByRole('tab', { name: '第3页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('guide-page-3').getByRole('button', { name: '跳过' })).toHaveCount(0);
+  await page.waitForTimeout(1800);
+  await shot(page, 'guide-3');
+
+  // Swiping on past the last page bounces back and does not end the guide.
+  await page.mouse.move(box.width * 0.8, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.2, box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  await expect(guide.getByRole('tab', { name: '第3页' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('guide-page-3').getByRole('button', { name: '立即体验' }).click();
+  await expect(guide).toHaveCount(0);
+  await expect(page.getByText('点击登录')).toBeVisible();
+  await shot(page, 'main');
+  expect(errors).toEqual([]);
+});
+
+test('login with an SMS code, the per-user load at the server, and a second start that logs the user in again', async ({
+  page,
+}) => {
+  const phone = '13800001234';
+  await page.goto('/');
+  await agreeAndSkipGuide(page);
+
+  await page.getByText('点击登录').click();
+  await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
+  await expect(page.getByText('登录/注册即同意')).toBeVisible();
+  // A browser has no WeChat app: only the code button is offered.
+  await page.waitForTimeout(700);
+  await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0);
+  await shot(page, 'login');
+
+  // The policy links open the policy pages in the app.
+  await page.getByRole('link', { name: '《用户政策》' }).click();
+  await expect(page.getByRole('heading', { name: '用户政策' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'policy');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '用户政策' })).toHaveCount(0);
+
+  // Without the tick the consent comes first; agreeing ticks the box and goes on to the code dialog.
+  await page.getByRole('button', { name: '验证码登录' }).click();
+  await expect(consentTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const dialog = page.getByTestId('login-code-dialog');
+  await expect(dialog.getByText('验证码登录')).toBeVisible();
+  await expect(page.getByTestId('login-agree')).toHaveAccessibleName('已同意');
+
+  await dialog.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('status')).toHaveText('请输入手机号码');
+  await dialog.getByLabel('手机号码').fill(`${phone}99`);
+  await expect(dialog.getByLabel('手机号码')).toHaveValue(phone);
+  await shot(page, 'code-dialog');
+  await dialog.getByRole('button', { name: '获取验证码' }).click();
+  await expect(dialog.getByRole('button', { name: /^(60|59|58)s$/ })).toBeVisible();
+  const code = await smsCode(page, phone);
+  await shot(page, 'code-countdown');
+
+  // A wrong code: the server's message, and the dialog again with the number filled in.
+  const wrong = code === '0000' ? '1111' : '0000';
+  await dialog.getByLabel('验证码').fill(wrong);
+  await dialog.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByRole('status')).toHaveText('验证码错误，请重新输入');
+  // The refused dialog leaves while the new one comes in.
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog.getByLabel('手机号码')).toHaveValue(phone);
+  await expect(dialog.getByLabel('验证码')).toHaveValue('');
+  // The countdown lives on across the reopened dialog.
+  await expect(dialog.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+
+  await page.request.post('/__test/requests/clear');
+  await dialog.getByLabel('验证码').fill(code);
+  await dialog.getByRole('button', { name: '登录' }).click();
+
+  // A new account has no custom plan: the questionnaire comes before the login page closes.
+  await expect(dialog).toHaveCount(0);
+  // Its page lies over the login page, whose own back button stays below it.
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(2);
+  await page.waitForTimeout(600);
+  await shot(page, 'questionnaire');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByText('用户1234')).toBeVisible();
+  await expect(page.getByRole('button', { name: '验证码登录' })).toHaveCount(0);
+  await shot(page, 'main-logged-in');
+
+  const loads = [
+    '/index/userinfo',
+    '/export/information',
+    '/export/tilist',
+    '/export/dslist',
+    '/eating/indexlist',
+    '/drink/drinkdaylist',
+    '/drink/drinknum',
+    '/drink/drinklist',
+    '/period/feellist',
+    '/eating/foodids',
+    '/banner/hdlist',
+  ];
+  await expect
+    .poll(async () => {
+      const got = await signedInPaths(page);
+      return loads.filter((p) => !got.includes(p));
+    })
+    .toEqual([]);
+  const tilist = (await receivedRequests(page)).filter((r) => r.path === '/export/tilist');
+  expect(tilist).toHaveLength(5);
+
+  // Second start: no consent, no guide, the same user at once.
+  await page.request.post('/__test/requests/clear');
+  await page.reload();
+  await expect(page.getByText('用户1234')).toBeVisible();
+  await expect(consentTitle(page)).toHaveCount(0);
+  await expect(page.getByTestId('guide')).toHaveCount(0);
+  await expect
+    .poll(async () => (await receivedRequests(page)).some((r) => r.path === '/index/userinfo' && r.uid !== ''))
+    .toBe(true);
+});

@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const result = (page: Page) => page.getByTestId('result');
+
+async function open(page: Page, query: string) {
+  await page.goto(`/e2e/harness/index.html?s=${query}`);
+}
+
+/** A slow drag from the left edge towards the right, as a thumb does the back swipe. */
+async function backSwipe(page: Page, distance = 260) {
+  await page.mouse.move(6, 400);
+  await page.mouse.down();
+  await page.mouse.move(6 + distance, 400, { steps: 16 });
+  await page.mouse.up();
+}
+
+const topLayer = (page: Page) => page.locator('[data-route-status="idle"], [data-route-status="entering"]').last();
+
+test('push a page, a dialog over a sheet and back, then pop by the back swipe', async ({ page }) => {
+  await open(page, 'uikit-navigator');
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await expect(page.getByRole('heading', { name: '第2页' })).toBeVisible();
+  await topLayer(page).getByRole('button', { name: '计数 0' }).click();
+  await page.waitForTimeout(550);
+  await page.screenshot({ path: '/tmp/h5-page.png' });
+
+  // A sheet, and a dialog opened from it: the sheet's frame slides out of sight meanwhile.
+  await topLayer(page).getByRole('button', { name: '打开弹窗' }).click();
+  await expect(page.getByText('底部弹窗')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/h5-sheet.png' });
+  await page.getByRole('button', { name: '打开对话框' }).click();
+  await expect(page.getByText('确定退出登录吗？')).toBeVisible();
+  const sheetFrame = page.locator('[data-route-kind="sheet"] [data-covered]');
+  await expect(sheetFrame).toHaveAttribute('data-covered', 'true');
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: '/tmp/h5-dialog-over-sheet.png' });
+  await expect(page.getByText('底部弹窗')).not.toBeInViewport();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(result(page)).toHaveText('dialog true');
+  await expect(sheetFrame).toHaveAttribute('data-covered', 'false');
+  await expect(page.getByText('底部弹窗')).toBeInViewport();
+
+  // A tap beside the sheet closes it with nothing.
+  await page.mouse.click(180, 120);
+  await expect(result(page)).toHaveText('sheet null');
+  await expect(page.locator('[data-route-kind="sheet"]')).toHaveCount(0);
+
+  // One more page, swiped away from the leading edge: the page below kept its state.
+  await topLayer(page).getByRole('button', { name: '下一页' }).click();
+  await expect(page.getByRole('heading', { name: '第3页' })).toBeVisible();
+  await page.waitForTimeout(550);
+  await backSwipe(page);
+  await expect(result(page)).toHaveText('page null');
+  await expect(page.getByRole('heading', { name: '第3页' })).toHaveCount(0);
+  await expect(topLayer(page).getByRole('button', { name: '计数 1' })).toBeVisible();
+
+  // A short drag snaps back and keeps the page.
+  await backSwipe(page, 60);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('heading', { name: '第2页' })).toBeVisible();
+
+  await topLayer(page).getByRole('button', { name: '带结果返回' }).click();
+  await expect(result(page)).toHaveText('page ok');
+});
+
+test('the browser back pops the top route, and the first page stays', async ({ page }) => {
+  await open(page, 'uikit-navigator');
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await expect(page.getByRole('heading', { name: '第2页' })).toBeVisible();
+  await page.waitForTimeout(550);
+  await page.goBack();
+  await expect(result(page)).toHaveText('page null');
+  await expect(page.getByRole('heading', { name: '第2页' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+});
+
+test('every centred dialog pulses once, 100 ms after it is pushed', async ({ page }) => {
+  await open(page, 'uikit-dialogs&style=styleDialog');
+  await expect(page.getByText('确定注销账户吗？')).toBeVisible();
+  const timing = await page.locator('[data-route-kind="dialog"] [role="dialog"] > div').evaluate((el) =>
+    el.getAnimations().map((a) => {
+      const t = (a.effect as KeyframeEffect).getTiming();
+      const frames = (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform);
+      return { delay: t.delay, duration: t.duration, iterations: t.iterations, frames };
+    }),
+  );
+  expect(timing).toEqual([{ delay: 100, duration: 400, iterations: 1, frames: ['scale(1)', 'scale(1.05)', 'scale(1)'] }]);
+});
+
+test('a sheet closes when dragged down past half its height, and stays for a short drag', async ({ page }) => {
+  await open(page, 'uikit-navigator');
+  await page.getByRole('button', { name: '打开弹窗' }).click();
+  const title = page.getByText('底部弹窗');
+  await expect(title).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = (await title.boundingBox())!;
+  const drag = async (dy: number) => {
+    await page.mouse.move(box.x + 10, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 5 + dy, { steps: 20 });
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+  };
+  await drag(30);
+  await page.waitForTimeout(400);
+  await expect(title).toBeInViewport();
+  await drag(260);
+  await expect(result(page)).toHaveText('sheet null');
+});
+
+test('the close button gives null, never false', async ({ page }) => {
+  await open(page, 'uikit-dialogs&style=styleDialog');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(result(page)).toHaveText('result null');
+});
+
+test('the first-launch consent ignores the barrier and the back button', async ({ page }) => {
+  await open(page, 'uikit-dialogs&dialog=privacy&locked=1');
+  await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();
+  await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/h5-privacy.png' });
+  await page.mouse.click(187, 80);
+  await page.goBack();
+  await page.waitForTimeout(400);
+  await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(result(page)).toHaveText('result true');
+});
+
+test('a policy link opens the web page above the consent, and back returns to it', async ({ page }) => {
+  await open(page, 'uikit-dialogs&dialog=privacy');
+  await page.getByRole('link', { name: '《用户政策》' }).click();
+  await expect(page.getByRole('heading', { name: '用户政策' })).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('body')).toContainText('用户协议');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/h5-web.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '用户政策' })).toHaveCount(0);
+  await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();
+});
+
+const STYLES = ['styleModal', 'styleDialog', 'style1Modal', 'style1Dialog', 'style2Modal', 'style2Dialog', 'style3Modal', 'style3Dialog', 'style4Modal', 'style4Dialog'];
+
+test('each frame style draws its own decoration', async ({ page }) => {
+  for (const style of STYLES) {
+    await open(page, `uikit-dialogs&style=${style}`);
+    await expect(page.getByText('确定注销账户吗？')).toBeVisible();
+    await page.waitForTimeout(700);
+    const decos = await page.locator('[data-decoration]').evaluateAll((els) => els.map((e) => e.getAttribute('data-decoration')));
+    const expected: Record<string, string[]> = { '': ['badge'], '1': ['header1', 'badge'], '2': ['header2'], '3': ['corner'], '4': ['header3'] };
+    expect(decos).toEqual(expected[style.replace(/^style(\d?).*$/, '$1')]);
+    await page.screenshot({ path: `/tmp/h5-style-${style}.png` });
+  }
+});
+
+test('the shared dialogs and the kit components', async ({ page }) => {
+  for (const name of ['body', 'delete', 'tip']) {
+    await open(page, `uikit-dialogs&dialog=${name}`);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `/tmp/h5-dialog-${name}.png` });
+  }
+  await expect(page.getByText('知道啦！')).toBeVisible();
+  await open(page, 'uikit-components');
+  await page.getByRole('button', { name: '打开组件页' }).click();
+  await expect(page.getByText('62.5')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/h5-components.png' });
+  await page.getByRole('button', { name: '切换体重单位' }).click();
+  await expect(page.getByText('125')).toBeVisible();
+  await expect(page.getByTestId('image-placeholder')).toBeVisible();
+});

@@ -1,0 +1,18 @@
+import { expect, type Page } from '@playwright/test';
+import { smsCode } from './standInServer';
+
+/**
+ * From the open login page: agrees to the terms, logs the phone in with the SMS code the stand-in server sent,
+ * and leaves the questionnaire a new user lands on.
+ */
+export async function loginWithCode(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login-agree').click();
+  await page.getByRole('button', { name: '验证码登录', exact: true }).click();
+  const dialog = page.getByTestId('login-code-dialog');
+  await dialog.getByLabel('手机号码').fill(phone);
+  await dialog.getByRole('button', { name: '获取验证码' }).click();
+  await dialog.getByLabel('验证码').fill(await smsCode(page, phone));
+  await dialog.getByRole('button', { name: '登录' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+}

@@ -1,0 +1,140 @@
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyMultipart from '@fastify/multipart';
+import type { Database } from 'better-sqlite3';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { openDatabase } from './db/openDatabase';
+import { SessionStore } from './db/SessionStore';
+import { UserStore } from './db/UserStore';
+import { installCors } from './http/cors';
+import { installReplies } from './http/replies';
+import { SCHEMA_KEYWORDS } from './http/schema';
+import { sessionCheck } from './http/session';
+import { indexRoutes } from './routes/index';
+import { recordRouteModules } from './routes/recordRouteModules';
+import { DevSmsSender } from './sms/DevSmsSender';
+import { SmsCodeService } from './sms/SmsCodeService';
+import type { SmsSender } from './sms/SmsSender';
+import { installTestHooks } from './testHooks';
+
+/** JSON bodies are small: the largest the app sends is a list of foods. */
+export const JSON_BODY_LIMIT = 256 * 1024;
+/** Pictures from the crop page and the album. */
+export const UPLOAD_FILE_LIMIT = 8 * 1024 * 1024;
+
+/** Every route group, one plugin each, registered in this order inside the API scope. */
+const routeModules: readonly FastifyPluginAsync[] = [indexRoutes, ...recordRouteModules];
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Where uploads and other files live (uploads go to `<dataDir>/uploads`). */
+  dataDir: string;
+  /** The built app served at "/"; left out (or missing on disk) means API only. */
+  distDir?: string;
+  smsSender?: SmsSender;
+  logger?: FastifyServerOptions['logger'];
+  /** Milliseconds since the epoch; tests pass a fixed clock. */
+  clock?: () => number;
+  /** Test-only routes for the browser flows; never on outside of them. */
+  testHooks?: boolean;
+}
+
+/** What route modules share, reached as `app.ctx` (or `req.server.ctx`). */
+export interface ServerContext {
+  db: Database;
+  dataDir: string;
+  clock: () => number;
+  users: UserStore;
+  sessions: SessionStore;
+  sms: SmsCodeService;
+  smsSender: SmsSender;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServerContext;
+  }
+  interface FastifyRequest {
+    /** True when the POST came without any body; on some paths that has its own meaning. */
+    bodyAbsent: boolean;
+  }
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: {
+      customOptions: {
+        // Fastify would otherwise drop unknown keys silently; refuse them instead.
+        removeAdditional: false,
+        // The app sends some numbers as text, so a field may accept both.
+        allowUnionTypes: true,
+        verbose: true,
+        keywords: SCHEMA_KEYWORDS,
+      },
+    },
+  });
+
+  const db = openDatabase(options.dbPath);
+  const clock = options.clock ?? Date.now;
+  const smsSender = options.smsSender ?? new DevSmsSender((line) => app.log.info(line));
+  const ctx: ServerContext = {
+    db,
+    dataDir: resolve(options.dataDir),
+    clock,
+    users: new UserStore(db),
+    sessions: new SessionStore(db),
+    sms: new SmsCodeService(db, smsSender, clock),
+    smsSender,
+  };
+  app.decorate('ctx', ctx);
+  app.decorateRequest('userId', null);
+  app.decorateRequest('sessionToken', '');
+  app.decorateRequest('bodyAbsent', false);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  installReplies(app);
+  installCors(app);
+  installJsonParser(app);
+  if (options.testHooks === true) installTestHooks(app);
+
+  void app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_FILE_LIMIT, files: 1, fields: 10, parts: 12 },
+  });
+
+  void app.register(async (api) => {
+    api.addHook('onRequest', sessionCheck);
+    api.addHook('preValidation', async (req) => {
+      // An empty POST is validated as {} so that a missing key is named in the refusal.
+      if (req.body === undefined || req.body === null) {
+        req.bodyAbsent = true;
+        if (req.routeOptions.schema?.body) req.body = {};
+      }
+    });
+    for (const routes of routeModules) await api.register(routes);
+  });
+
+  if (options.distDir && existsSync(options.distDir)) {
+    void app.register(fastifyStatic, { root: resolve(options.distDir), index: 'index.html', wildcard: true });
+  }
+  return app;
+}
+
+/** The default JSON parser, except that an empty body (as some clients send with the header) means "no body". */
+function installJsonParser(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
+    const text = typeof raw === 'string' ? raw : raw.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    void parseJson(req, text, done);
+  });
+}

@@ -1,0 +1,266 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { refuse } from '../http/ApiError';
+import { ok } from '../http/envelope';
+import { body, int, oneOf, str, type FieldSchema } from '../http/schema';
+import { requireUser } from '../http/session';
+import { basalMetabolism, bodyFatPercent, bodyMassIndex } from '../calorie/bodyFormulas';
+import {
+  BODY_TYPES,
+  currentWeight,
+  latestBodyRecord,
+  syncUserWeight,
+  upsertBodyRecord,
+  type BodyRow,
+} from './bodyStore';
+import {
+  addDaysText,
+  checkDay,
+  checkMoment,
+  currentUser,
+  DAY_PATTERN,
+  deleteOwnRecord,
+  MOMENT_PATTERN,
+  roundKg,
+  todayText,
+  userAge,
+} from './routeHelpers';
+
+const typeField = oneOf('记录类型', [0, 1, 2, 3, 4], { msg: '记录类型不正确' });
+/** Month groups per page of the weight records page. */
+const MONTHS_PER_PAGE = 6;
+/** Longest fast the log accepts, a week. */
+const MAX_FAST_SECONDS = 7 * 24 * 3600;
+
+interface FastRow {
+  id: number;
+  moment: string;
+  strattime: string;
+  endtime: string;
+  duration: number;
+}
+
+function fastStatistics(db: Database, userId: number, today: string): Record<string, unknown> {
+  const fasts = db
+    .prepare<[number], FastRow>('SELECT * FROM fast_records WHERE user_id = ? ORDER BY endtime, id')
+    .all(userId);
+  const days = new Set(fasts.map((f) => f.moment));
+  // A run of fasting days still counts while today's fast has not ended yet.
+  let day = days.has(today) ? today : addDaysText(today, -1);
+  let count = 0;
+  while (days.has(day)) {
+    count += 1;
+    day = addDaysText(day, -1);
+  }
+  return {
+    duanlist: fasts.map((f) => ({ finish: f.moment, duration: f.duration })),
+    duanday: fasts.length,
+    maxday: fasts.reduce((max, f) => Math.max(max, f.duration), 0),
+    count,
+  };
+}
+
+function recordList(
+  db: Database,
+  userId: number,
+  type: number,
+): { id: number; moment: string; price: number }[] {
+  return db
+    .prepare<[number, number], BodyRow>(
+      'SELECT * FROM body_records WHERE user_id = ? AND type = ? ORDER BY moment, id',
+    )
+    .all(userId, type)
+    .map((r) => ({ id: r.id, moment: r.moment, price: r.price }));
+}
+
+function bodyOverview(req: FastifyRequest): Record<string, unknown> {
+  const { db } = req.server.ctx;
+  const user = currentUser(req);
+  const weight = currentWeight(db, user);
+  const values = { sex: user.sex, age: userAge(req, user), height: user.height, weight };
+  const girth = (type: number): number => latestBodyRecord(db, user.id, type)?.price ?? 0;
+  return {
+    fristweight: user.fristweight,
+    dqweight: weight,
+    targetweight: user.targetweight,
+    bmi: bodyMassIndex(user.height, weight),
+    tizhi: bodyFatPercent(values),
+    daixie: basalMetabolism(values),
+    xwei: girth(BODY_TYPES.chest),
+    ywei: girth(BODY_TYPES.waist),
+    twei: girth(BODY_TYPES.hip),
+    dtwei: girth(BODY_TYPES.thigh),
+    tilist: recordList(db, user.id, BODY_TYPES.weight),
+    xweilist: recordList(db, user.id, BODY_TYPES.chest),
+    yweilist: recordList(db, user.id, BODY_TYPES.waist),
+    tweilist: recordList(db, user.id, BODY_TYPES.hip),
+    dtweilist: recordList(db, user.id, BODY_TYPES.thigh),
+    ...fastStatistics(db, user.id, todayText(req)),
+  };
+}
+
+interface AddBody {
+  type: number;
+  moment: string;
+  price: number;
+  content?: string | null;
+}
+
+const contentField: FieldSchema = { type: ['string', 'null'], 'x-label': '备注', maxLength: 500 };
+
+export const exportRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  app.post('/export/information', async (req) => ok(bodyOverview(req)));
+
+  app.post('/export/dslist', async (req) => {
+    const userId = requireUser(req);
+    const list = db
+      .prepare<
+        [number],
+        FastRow
+      >('SELECT * FROM fast_records WHERE user_id = ? ORDER BY endtime DESC, id DESC')
+      .all(userId);
+    return ok({
+      ...fastStatistics(db, userId, todayText(req)),
+      list: list.map((f) => ({
+        id: f.id,
+        moment: f.moment,
+        strattime: f.strattime,
+        endtime: f.endtime,
+        duration: f.duration,
+      })),
+    });
+  });
+
+  app.post<{ Body: { moment: string; strattime: string; endtime: string } }>(
+    '/export/abrosia',
+    {
+      schema: body(
+        {
+          moment: str('断食日期', { pattern: DAY_PATTERN, msg: '断食日期格式不正确' }),
+          strattime: str('开始时间', { pattern: MOMENT_PATTERN, msg: '开始时间格式不正确' }),
+          endtime: str('结束时间', { pattern: MOMENT_PATTERN, msg: '结束时间格式不正确' }),
+        },
+        ['moment', 'strattime', 'endtime'],
+      ),
+    },
+    async (req) => {
+      const userId = requireUser(req);
+      const { moment, strattime, endtime } = req.body;
+      checkDay(moment, '断食日期');
+      const seconds = Math.round(
+        (checkMoment(endtime, '结束时间') - checkMoment(strattime, '开始时间')) / 1000,
+      );
+      if (seconds <= 0) throw refuse('结束时间需晚于开始时间');
+      if (seconds > MAX_FAST_SECONDS) throw refuse('单次断食不能超过7天');
+      db.prepare(
+        'INSERT INTO fast_records (user_id, moment, strattime, endtime, duration) VALUES (?, ?, ?, ?, ?)',
+      ).run(userId, moment, strattime, endtime, seconds);
+      return ok(null, '断食记录已保存');
+    },
+  );
+
+  app.post<{ Body: { id: number } }>(
+    '/export/dellist',
+    { schema: body({ id: int('记录', { min: 1, msg: '记录不存在' }) }, ['id']) },
+    async (req) => {
+      deleteOwnRecord(db, 'fast_records', req.body.id, requireUser(req));
+      return ok(null, '删除成功');
+    },
+  );
+
+  app.post<{ Body: AddBody }>(
+    '/export/addexport',
+    {
+      schema: body(
+        {
+          type: typeField,
+          moment: str('日期', { pattern: DAY_PATTERN, msg: '日期格式不正确' }),
+          price: { type: 'number', 'x-label': '数值' },
+          content: contentField,
+        },
+        ['type', 'moment', 'price'],
+      ),
+    },
+    async (req) => {
+      const userId = requireUser(req);
+      const { type, moment, price, content = null } = req.body;
+      checkDay(moment, '日期');
+      let value: number;
+      if (type === BODY_TYPES.weight) {
+        if (!(price >= 20 && price <= 300)) throw refuse('请输入20～300kg之间的体重');
+        value = roundKg(price);
+      } else {
+        // Girths travel in tenths of a centimetre: 10 cm to 200 cm.
+        if (!(price >= 100 && price <= 2000)) throw refuse('请输入10～200cm之间的围度');
+        value = Math.round(price);
+      }
+      db.transaction(() => {
+        // The journal always sends its note ("" when cleared); the other pages send null and keep the day's note.
+        upsertBodyRecord(db, userId, type, moment, value, content);
+        if (type === BODY_TYPES.weight) syncUserWeight(db, userId);
+      })();
+      return ok(null, '记录成功');
+    },
+  );
+
+  app.post<{ Body: { type: number } }>(
+    '/export/tilist',
+    { schema: body({ type: typeField }, ['type']) },
+    async (req) => {
+      const userId = requireUser(req);
+      // Newest first: the journal compares each row with the one below it.
+      const rows = db
+        .prepare<
+          [number, number],
+          BodyRow
+        >('SELECT * FROM body_records WHERE user_id = ? AND type = ? ORDER BY moment DESC, id DESC')
+        .all(userId, req.body.type);
+      return ok(
+        rows.map((r) => ({ id: r.id, type: r.type, moment: r.moment, price: r.price, content: r.content })),
+      );
+    },
+  );
+
+  app.post<{ Body: { id: number; type: number } }>(
+    '/export/delexport',
+    { schema: body({ id: int('记录', { min: 1, msg: '记录不存在' }), type: typeField }, ['id', 'type']) },
+    async (req) => {
+      const userId = requireUser(req);
+      const { id, type } = req.body;
+      db.transaction(() => {
+        const gone = db
+          .prepare('DELETE FROM body_records WHERE id = ? AND type = ? AND user_id = ?')
+          .run(id, type, userId);
+        if (gone.changes === 0) throw refuse('记录不存在');
+        if (type === BODY_TYPES.weight) syncUserWeight(db, userId);
+      })();
+      return ok(null, '删除成功');
+    },
+  );
+
+  app.post<{ Body: { page: number } }>(
+    '/export/yuefentz',
+    { schema: body({ page: int('页码', { min: 1, max: 100000 }) }, ['page']) },
+    async (req) => {
+      const userId = requireUser(req);
+      const months = db
+        .prepare<[number, number, number], { month: string }>(
+          `SELECT DISTINCT substr(moment, 1, 7) AS month FROM body_records WHERE user_id = ? AND type = 0
+           ORDER BY month DESC LIMIT ? OFFSET ?`,
+        )
+        .all(userId, MONTHS_PER_PAGE, (req.body.page - 1) * MONTHS_PER_PAGE);
+      const inMonth = db.prepare<[number, string], BodyRow>(
+        `SELECT * FROM body_records WHERE user_id = ? AND type = 0 AND substr(moment, 1, 7) = ?
+         ORDER BY moment DESC, id DESC`,
+      );
+      return ok(
+        months.map(({ month }) => ({
+          yue: `${month.slice(0, 4)}年${Number(month.slice(5, 7))}月`,
+          list: inMonth.all(userId, month).map((r) => ({ id: r.id, moment: r.moment, price: r.price })),
+        })),
+      );
+    },
+  );
+};

@@ -1,0 +1,167 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { refuse } from '../http/ApiError';
+import { ok } from '../http/envelope';
+import { body, int, str } from '../http/schema';
+import { requireUser } from '../http/session';
+import { planJson, requirePlan, userPlanValues, type PlanRow } from './planStore';
+import {
+  DAY_PATTERN,
+  PAGE_SIZE,
+  absoluteUrl,
+  checkDay,
+  currentUser,
+  nowText,
+  pageOffset,
+} from './routeHelpers';
+import { foodJson, type FoodRow } from './foodStore';
+
+const idField = int('计划', { min: 1, msg: '计划不存在或已下线' });
+const pageField = int('页码', { min: 1, max: 100000 });
+
+interface PlanBody {
+  id?: number;
+  execute?: string;
+  someday?: string;
+  startime?: string;
+}
+
+/** "HH:mm" with a real hour and minute; "" keeps the plan's own start. */
+function checkStartTime(text: string): string {
+  if (text === '') return '';
+  const m = /^([0-9]{1,2}):([0-9]{1,2})$/.exec(text);
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) throw refuse('开始时间格式不正确');
+  return `${m[1].padStart(2, '0')}:${m[2].padStart(2, '0')}`;
+}
+
+/** Weekdays 1–7 joined by ",", kept sorted and without repeats. */
+function checkWeekdays(text: string): string {
+  if (text.trim() === '') return '';
+  const days = text.split(',').map((part) => Number(part.trim()));
+  if (days.some((d) => !Number.isInteger(d) || d < 1 || d > 7)) throw refuse('断食日格式不正确');
+  return [...new Set(days)].sort((a, b) => a - b).join(',');
+}
+
+export const folderRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  app.post('/folder/index', { config: { public: true } }, async (req) => {
+    const plans = db
+      .prepare<[], PlanRow>('SELECT * FROM plans WHERE owner_id IS NULL ORDER BY type, id')
+      .all();
+    return ok(plans.map((p) => planJson(req, p)));
+  });
+
+  app.post<{ Body: { id: number } }>(
+    '/folder/jihuaxq',
+    { schema: body({ id: idField }, ['id']) },
+    async (req) => {
+      const userId = requireUser(req);
+      const plan = requirePlan(db, userId, req.body.id);
+      return ok(planJson(req, plan, userPlanValues(db, userId, plan.id)));
+    },
+  );
+
+  app.post<{ Body: PlanBody }>(
+    '/folder/jihua',
+    {
+      schema: body({
+        id: idField,
+        execute: str('结束计划时间', {
+          max: 10,
+          pattern: `^$|${DAY_PATTERN}`,
+          msg: '结束计划时间格式不正确',
+        }),
+        someday: str('断食日', { max: 40 }),
+        startime: str('开始时间', { max: 5 }),
+      }),
+    },
+    async (req) => {
+      const user = currentUser(req);
+      // Only a POST without any body stops the plan; an object without an id is a broken start.
+      if (req.bodyAbsent) {
+        db.prepare('UPDATE users SET planid = 0 WHERE id = ?').run(user.id);
+        return ok(null);
+      }
+      const { id, execute = '', someday = '', startime = '' } = req.body;
+      if (id === undefined) throw refuse('请选择计划');
+      const plan = requirePlan(db, user.id, id);
+      const weekdays = checkWeekdays(someday);
+      const values = {
+        startime: checkStartTime(startime) || plan.startime,
+        someday: plan.eventype === 1 ? weekdays || plan.someday : weekdays,
+        execute: execute === '' ? (planJson(req, plan).execute as string) : checkDay(execute, '结束计划时间'),
+      };
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO user_plan_values (user_id, plan_id, startime, someday, execute) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (user_id, plan_id) DO UPDATE SET startime = excluded.startime, someday = excluded.someday, execute = excluded.execute`,
+        ).run(user.id, plan.id, values.startime, values.someday, values.execute);
+        db.prepare('UPDATE users SET planid = ? WHERE id = ?').run(plan.id, user.id);
+        // The home screen counts the days since the first plan the user ever started.
+        if (user.fristpantime === '')
+          db.prepare('UPDATE users SET fristpantime = ? WHERE id = ?').run(nowText(req), user.id);
+      })();
+      return ok(planJson(req, plan, values));
+    },
+  );
+
+  app.post('/folder/duanshitj', { config: { public: true } }, async (req) => {
+    const rows = db
+      .prepare<
+        [],
+        { id: number; title: string; caption: string; foodurl: string }
+      >('SELECT * FROM fasting_tips ORDER BY id')
+      .all();
+    return ok(
+      rows.map((r) => ({
+        id: r.id,
+        title: r.title,
+        caption: r.caption,
+        foodurl: absoluteUrl(req, r.foodurl),
+      })),
+    );
+  });
+
+  app.post<{ Body: { id: number } }>(
+    '/folder/collect',
+    { schema: body({ id: int('食物', { min: 1, msg: '食物不存在' }) }, ['id']) },
+    async (req) => {
+      const userId = requireUser(req);
+      const food = db
+        .prepare<
+          [number, number],
+          { id: number }
+        >('SELECT id FROM foods WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)')
+        .get(req.body.id, userId);
+      if (!food) throw refuse('食物不存在');
+      db.transaction(() => {
+        const removed = db
+          .prepare('DELETE FROM food_collects WHERE user_id = ? AND food_id = ?')
+          .run(userId, food.id);
+        if (removed.changes === 0) {
+          db.prepare('INSERT INTO food_collects (user_id, food_id, created_at) VALUES (?, ?, ?)').run(
+            userId,
+            food.id,
+            app.ctx.clock(),
+          );
+        }
+      })();
+      return ok(null);
+    },
+  );
+
+  app.post<{ Body: { id?: number; page: number } }>(
+    '/folder/collectlist',
+    { schema: body({ id: int('分类'), page: pageField }, ['page']) },
+    async (req) => {
+      const userId = requireUser(req);
+      const rows = db
+        .prepare<[number, number, number], FoodRow>(
+          `SELECT f.* FROM food_collects c JOIN foods f ON f.id = c.food_id
+           WHERE c.user_id = ? ORDER BY c.created_at DESC, c.rowid DESC LIMIT ? OFFSET ?`,
+        )
+        .all(userId, PAGE_SIZE, pageOffset(req.body.page));
+      return ok(rows.map((f) => foodJson(req, f)));
+    },
+  );
+};

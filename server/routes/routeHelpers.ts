@@ -1,0 +1,93 @@
+import type { FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { addDays, format, isValid, parse } from 'date-fns';
+import { ApiError, refuse } from '../http/ApiError';
+import { ReplyCode } from '../http/envelope';
+import { requireUser } from '../http/session';
+import type { UserRow } from '../db/UserStore';
+import { ageFromBirthYear } from '../calorie/bodyFormulas';
+
+export const DAY_FORMAT = 'yyyy-MM-dd';
+export const MOMENT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+export const DAY_PATTERN = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
+export const MOMENT_PATTERN = '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$';
+/** Rows per page of every paged list. */
+export const PAGE_SIZE = 20;
+
+/**
+ * Seed pictures and pages are stored as paths of this server; the app loads addresses as they are, so they go
+ * out absolute, on the host the request came to (the device reaches the server under that name).
+ */
+export function absoluteUrl(req: FastifyRequest, address: string): string {
+  if (!address.startsWith('/')) return address;
+  return `${req.protocol}://${req.host}${address}`;
+}
+
+/** "Today" is the server's local day: the stand-in runs beside the device, in its time zone. */
+export function todayText(req: FastifyRequest): string {
+  return format(new Date(req.server.ctx.clock()), DAY_FORMAT);
+}
+
+export function nowText(req: FastifyRequest): string {
+  return format(new Date(req.server.ctx.clock()), MOMENT_FORMAT);
+}
+
+export function addDaysText(day: string, days: number): string {
+  return format(addDays(parse(day, DAY_FORMAT, new Date(0)), days), DAY_FORMAT);
+}
+
+function parses(text: string, pattern: string): Date | null {
+  const d = parse(text, pattern, new Date(0));
+  // date-fns accepts 2026-02-30 as March 2nd; formatting back catches such days.
+  return isValid(d) && format(d, pattern) === text ? d : null;
+}
+
+/** A real calendar day "yyyy-MM-dd", else the refusal. */
+export function checkDay(text: string, label: string): string {
+  if (parses(text, DAY_FORMAT) === null) throw refuse(`${label}格式不正确`);
+  return text;
+}
+
+/** A real moment "yyyy-MM-dd HH:mm:ss", else the refusal; returns its time. */
+export function checkMoment(text: string, label: string): number {
+  const d = parses(text, MOMENT_FORMAT);
+  if (d === null) throw refuse(`${label}格式不正确`);
+  return d.getTime();
+}
+
+/** The logged-in user's row; a session whose user is gone counts as logged out. */
+export function currentUser(req: FastifyRequest): UserRow {
+  const user = req.server.ctx.users.findById(requireUser(req));
+  if (!user) throw new ApiError(ReplyCode.sessionInvalid, '登录已失效，请重新登录');
+  return user;
+}
+
+export function userAge(req: FastifyRequest, user: UserRow): number {
+  return ageFromBirthYear(user.birthday, new Date(req.server.ctx.clock()).getFullYear());
+}
+
+export function pageOffset(page: number): number {
+  return (page - 1) * PAGE_SIZE;
+}
+
+/** The tables of a user's own records that a delete path removes by id. */
+type OwnRecordTable = 'eat_records' | 'sport_records' | 'fast_records' | 'drink_records';
+
+/** Deletes one of the user's own records; an id of another user's record is refused as missing. */
+export function deleteOwnRecord(db: Database, table: OwnRecordTable, id: number, userId: number): void {
+  const gone = db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`).run(id, userId);
+  if (gone.changes === 0) throw refuse('记录不存在');
+}
+
+export const round1 = (n: number): number => Math.round(n * 10) / 10;
+/** Weights arrive as grams × 0.001 with floating-point noise; whole grams are enough. */
+export const roundKg = (n: number): number => Math.round(n * 1000) / 1000;
+
+/** A number the app may send as a JSON number or as text ("69.5"); null when it is neither. */
+export function lenientNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '' && /^-?[0-9]+(\.[0-9]+)?$/.test(value.trim())) {
+    return Number(value.trim());
+  }
+  return null;
+}

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { resultOf, twoUsersEachTest, type Json } from './recordTestKit';
+
+const start = twoUsersEachTest();
+
+const url = expect.stringMatching(/^http:\/\/localhost(:\d+)?\/seed\//);
+const LOGGED_OUT = { token: '', uid: '' };
+
+describe('recipe categories', () => {
+  it('lists popular categories without a login, with HTML whose pictures are absolute', async () => {
+    const { s } = await start();
+    const popular = resultOf<Json[]>(await s.post('/ticket/xstickettjlist', undefined, LOGGED_OUT));
+    expect(popular.length).toBeGreaterThan(1);
+    for (const c of popular) {
+      expect(c).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        lable: expect.any(String),
+        rennum: expect.any(Number),
+        shouphoto: url,
+        vernacular: expect.any(String),
+      });
+      expect(c.vernacular).toMatch(/<img src="http:\/\/localhost[^"]*\/seed\/art\/card\/[^"]+"[^>]*>/);
+    }
+  });
+
+  it('lists recommended categories and their dishes, each dish with every key of the detail', async () => {
+    const { s, alice } = await start();
+    const recommended = resultOf<Json[]>(await s.post('/ticket/xsticketxinlist', undefined, LOGGED_OUT));
+    expect(recommended[0]).toEqual({
+      id: expect.any(Number),
+      title: expect.any(String),
+      futitle: expect.any(String),
+      rennum: expect.any(Number),
+      horizontalxin: url,
+      original: expect.stringContaining('<img src="http'),
+    });
+    const dishes = resultOf<Json[]>(await alice.post('/ticket/shilist', { id: recommended[0].id }));
+    expect(new Set(dishes.map((d) => d.type))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
+    for (const d of dishes) {
+      expect(d).toMatchObject({
+        source: 1,
+        photourl: url,
+        zlnum: expect.any(Number),
+        heat: expect.any(Number),
+      });
+      for (const key of ['food', 'accessories', 'practice'])
+        expect((d[key] as string).length).toBeGreaterThan(0);
+    }
+    expect(resultOf(await alice.post('/ticket/shilist', { id: 999 }))).toEqual([]);
+  });
+
+  it("gives a popular plan's foods by day, each day with its meals", async () => {
+    const { alice } = await start();
+    const foods = resultOf<Json[]>(await alice.post('/ticket/shiputjlist', { ticketid: 1 }));
+    const days = [...new Set(foods.map((f) => f.ref))];
+    expect(days).toEqual(['第1天', '第2天', '第3天', '第4天', '第5天', '第6天', '第7天']);
+    expect(foods[0]).toEqual({
+      id: expect.any(Number),
+      ref: '第1天',
+      type: 0,
+      name: expect.any(String),
+      photourl: url,
+      heatzong: expect.any(Number),
+      zlnum: expect.stringMatching(/^\d+g$/),
+      carbohydrate: expect.any(Number),
+      protein: expect.any(Number),
+      fat: expect.any(Number),
+    });
+    const dayOne = foods.filter((f) => f.ref === '第1天');
+    expect(new Set(dayOne.map((f) => f.type))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
+  });
+
+  it('gives one banner per season for the library', async () => {
+    const { s } = await start();
+    expect(resultOf<Json[]>(await s.post('/ticket/xsshanshi', undefined, LOGGED_OUT))).toEqual(
+      [0, 1, 2, 3].map((season) => ({ season, photourl: url })),
+    );
+  });
+});
+
+describe('/shanshi/shanshilist', () => {
+  it.each([0, 1, 2, 3])("lists season %i's regions with their meal and dishes", async (jijie) => {
+    const { alice } = await start();
+    const regions = resultOf<Json[]>(await alice.post('/shanshi/shanshilist', { jijie }));
+    expect(regions.length).toBe(4);
+    for (const r of regions) {
+      expect(r).toMatchObject({
+        id: expect.any(Number),
+        title: expect.any(String),
+        incur: expect.any(String),
+      });
+      expect(r.canshi).toEqual({ photo: url, name: expect.any(String), effect: expect.any(String) });
+      expect((r.shipulist as Json[]).length).toBeGreaterThan(0);
+      for (const d of r.shipulist as Json[])
+        expect(d).toEqual({ photourl: url, shiname: expect.any(String), explain: expect.any(String) });
+    }
+  });
+
+  it('refuses an unknown season', async () => {
+    const { alice } = await start();
+    expect(await alice.post('/shanshi/shanshilist', { jijie: 4 })).toEqual({
+      code: 1,
+      msg: '季节不正确',
+      result: null,
+    });
+  });
+});
+
+describe('banners and the service id', () => {
+  it('lists the banners with absolute picture and page addresses; the page opens', async () => {
+    const { s, alice } = await start();
+    const banners = resultOf<Json[]>(await alice.post('/banner/hdlist'));
+    expect(banners.filter((b) => b.type === 1).length).toBeGreaterThan(0);
+    for (const b of banners)
+      expect(b).toEqual({
+        id: expect.any(Number),
+        type: expect.any(Number),
+        title: expect.any(String),
+        photo: url,
+        photourl: url,
+      });
+    const page = await s.app.inject({ method: 'GET', url: new URL(String(banners[0].photourl)).pathname });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain(`<h1>${String(banners[0].title)}</h1>`);
+    expect((await s.app.inject({ method: 'GET', url: '/seed/page/999' })).statusCode).toBe(404);
+  });
+
+  it('gives the customer-service WeChat id as text without a login', async () => {
+    const { s } = await start();
+    expect(await s.post('/user/ybweixin', undefined, LOGGED_OUT)).toEqual({
+      code: 0,
+      msg: '',
+      result: 'velora_kefu',
+    });
+  });
+});
+
+describe('seed pictures', () => {
+  it('serves the picture of every seed address as SVG', async () => {
+    const { s, alice } = await start();
+    const plans = resultOf<Json[]>(await alice.post('/folder/index'));
+    const foods = resultOf<Json[]>(await alice.post('/ticket/shiputjlist', { ticketid: 2 }));
+    const seasons = resultOf<Json[]>(await alice.post('/ticket/xsshanshi'));
+    for (const address of [plans[0].photourl, foods[0].photourl, seasons[3].photourl]) {
+      const res = await s.app.inject({ method: 'GET', url: new URL(String(address)).pathname });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(res.body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    }
+  });
+
+  it.each(['/seed/art/nope/x.svg', '/seed/art/food/x.png', `/seed/art/food/${'长'.repeat(80)}.svg`])(
+    'answers %s with 404',
+    async (path) => {
+      const { s } = await start();
+      expect((await s.app.inject({ method: 'GET', url: encodeURI(path) })).statusCode).toBe(404);
+    },
+  );
+
+  it('escapes the label inside the picture', async () => {
+    const { s } = await start();
+    const res = await s.app.inject({
+      method: 'GET',
+      url: `/seed/art/dish/${encodeURIComponent('<script>')}.svg`,
+    });
+    expect(res.body).not.toContain('<script>');
+  });
+});

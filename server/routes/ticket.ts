@@ -1,0 +1,170 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { ok } from '../http/envelope';
+import { body, int } from '../http/schema';
+import { requireUser } from '../http/session';
+import { absoluteUrl } from './routeHelpers';
+
+interface DishRow {
+  id: number;
+  recommend_id: number;
+  name: string;
+  type: number;
+  photourl: string;
+  zlnum: number;
+  heat: number;
+  carbohydrate: number;
+  protein: number;
+  fat: number;
+  cellulose: number;
+  food: string;
+  accessories: string;
+  practice: string;
+  tips: string;
+}
+
+/** A library dish with every key: the detail page replaces what it shows with it whole. */
+export function dishJson(req: FastifyRequest, d: DishRow): Record<string, unknown> {
+  return {
+    id: d.id,
+    name: d.name,
+    type: d.type,
+    photourl: absoluteUrl(req, d.photourl),
+    zlnum: d.zlnum,
+    heat: d.heat,
+    carbohydrate: d.carbohydrate,
+    protein: d.protein,
+    fat: d.fat,
+    cellulose: d.cellulose,
+    food: d.food,
+    accessories: d.accessories,
+    practice: d.practice,
+    tips: d.tips,
+    source: 1,
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The category's introduction as HTML; the app fetches its pictures ahead. */
+function introHtml(req: FastifyRequest, title: string, lines: string[], pictures: string[]): string {
+  const imgs = pictures.map((p) => `<img src="${absoluteUrl(req, p)}" alt="">`).join('');
+  return `<h3>${escapeHtml(title)}</h3>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}${imgs}`;
+}
+
+export const ticketRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  app.post('/ticket/xstickettjlist', { config: { public: true } }, async (req) => {
+    const rows = db
+      .prepare<
+        [],
+        { id: number; title: string; lable: string; rennum: number; shouphoto: string }
+      >('SELECT * FROM recipe_popular ORDER BY id')
+      .all();
+    const days = db.prepare<[number], { days: number }>(
+      'SELECT COUNT(DISTINCT ref) AS days FROM recipe_popular_foods WHERE ticket_id = ?',
+    );
+    return ok(
+      rows.map((c) => ({
+        id: c.id,
+        title: c.title,
+        lable: c.lable,
+        rennum: c.rennum,
+        shouphoto: absoluteUrl(req, c.shouphoto),
+        vernacular: introHtml(
+          req,
+          c.title,
+          [`共${days.get(c.id)?.days ?? 0}天，每天早、中、晚三餐搭配加餐，热量和营养已为你算好。`],
+          [c.shouphoto],
+        ),
+      })),
+    );
+  });
+
+  app.post('/ticket/xsticketxinlist', { config: { public: true } }, async (req) => {
+    const rows = db
+      .prepare<
+        [],
+        { id: number; title: string; futitle: string; rennum: number; horizontalxin: string }
+      >('SELECT * FROM recipe_recommend ORDER BY id')
+      .all();
+    const pictures = db.prepare<[number], { photourl: string }>(
+      'SELECT photourl FROM dishes WHERE recommend_id = ? ORDER BY id LIMIT 2',
+    );
+    return ok(
+      rows.map((c) => ({
+        id: c.id,
+        title: c.title,
+        futitle: c.futitle,
+        rennum: c.rennum,
+        horizontalxin: absoluteUrl(req, c.horizontalxin),
+        original: introHtml(
+          req,
+          c.title,
+          [c.futitle],
+          pictures.all(c.id).map((p) => p.photourl),
+        ),
+      })),
+    );
+  });
+
+  app.post('/ticket/xsshanshi', { config: { public: true } }, async (req) => {
+    const rows = db
+      .prepare<[], { season: number; photourl: string }>('SELECT * FROM season_banners ORDER BY season')
+      .all();
+    return ok(rows.map((r) => ({ season: r.season, photourl: absoluteUrl(req, r.photourl) })));
+  });
+
+  app.post<{ Body: { id: number } }>(
+    '/ticket/shilist',
+    { schema: body({ id: int('食谱分类') }, ['id']) },
+    async (req) => {
+      requireUser(req);
+      const rows = db
+        .prepare<[number], DishRow>('SELECT * FROM dishes WHERE recommend_id = ? ORDER BY type, id')
+        .all(req.body.id);
+      return ok(rows.map((d) => dishJson(req, d)));
+    },
+  );
+
+  app.post<{ Body: { ticketid: number } }>(
+    '/ticket/shiputjlist',
+    { schema: body({ ticketid: int('食谱分类') }, ['ticketid']) },
+    async (req) => {
+      requireUser(req);
+      const rows = db
+        .prepare<
+          [number],
+          {
+            id: number;
+            ref: string;
+            type: number;
+            name: string;
+            photourl: string;
+            heatzong: number;
+            zlnum: string;
+            carbohydrate: number;
+            protein: number;
+            fat: number;
+          }
+        >('SELECT * FROM recipe_popular_foods WHERE ticket_id = ? ORDER BY id')
+        .all(req.body.ticketid);
+      return ok(
+        rows.map((f) => ({
+          id: f.id,
+          ref: f.ref,
+          type: f.type,
+          name: f.name,
+          photourl: absoluteUrl(req, f.photourl),
+          heatzong: f.heatzong,
+          zlnum: f.zlnum,
+          carbohydrate: f.carbohydrate,
+          protein: f.protein,
+          fat: f.fat,
+        })),
+      );
+    },
+  );
+};

@@ -1,0 +1,58 @@
+import { render } from '@testing-library/react';
+import { buildLoading, buildToast } from './MyApp';
+import { buildShadowText } from './platform/buildShadowText';
+import { materialAppKey } from './platform/navigator/materialAppKey';
+import type { NavigatorContext } from './platform/navigator/NavigatorContext';
+
+describe('loading builder', () => {
+  it.each([
+    ['the service default', 'loading...', false],
+    ['an empty message', '', false],
+    ['a message of its own', '保存中', true],
+  ])('with %s shows the spinner, and the text: %s', (_case, message, withText) => {
+    const { getByRole, queryByText, getByTestId } = render(<>{buildLoading(message)}</>);
+    expect(getByRole('progressbar')).toBeInTheDocument();
+    expect(getByTestId('loading').children).toHaveLength(withText ? 2 : 1);
+    if (withText) expect(queryByText(message)).toBeInTheDocument();
+  });
+});
+
+describe('toast builder', () => {
+  it('draws nothing before the root navigator is in place', () => {
+    const { container } = render(<>{buildToast('已复制')}</>);
+    expect(container.textContent).toBe('');
+  });
+
+  it('draws the message once the root navigator is mounted', () => {
+    const detach = materialAppKey.attach({} as NavigatorContext);
+    try {
+      const { getByText } = render(<>{buildToast('已复制')}</>);
+      expect(getByText('已复制')).toBeInTheDocument();
+    } finally {
+      detach();
+    }
+  });
+});
+
+describe('buildShadowText', () => {
+  it('stacks a green outline shifted by the offset, a white outline in place and the text on top', () => {
+    const { container } = render(
+      <>{buildShadowText({ dx: 0, dy: 4 }, { fontSize: 28, fontWeight: 700, color: '#2B2B2B' }, '轻断食', 6)}</>,
+    );
+    const layers = [...container.firstElementChild!.children] as HTMLElement[];
+    expect(layers.map((l) => l.dataset.layer)).toEqual(['shadow', 'halo', 'text']);
+    expect(layers.map((l) => l.textContent)).toEqual(['轻断食', '轻断食', '轻断食']);
+    const [shadow, halo, text] = layers;
+    expect(shadow.style.getPropertyValue('--stroke-color')).toBe('#7FC870');
+    expect(shadow.style.getPropertyValue('--stroke-width')).toBe('6px');
+    expect(shadow.style.transform).toBe('translate(0px, 4px)');
+    expect(halo.style.getPropertyValue('--stroke-color')).toBe('#FFFFFF');
+    expect(halo.style.transform).toBe('');
+    // The outlines' paint carries their colour; the style's own colour is only on the text.
+    expect(shadow.style.color).toBe('');
+    expect(halo.style.color).toBe('');
+    expect(text.style.color).toBe('rgb(43, 43, 43)');
+    expect(text.style.fontSize).toBe('28px');
+    expect(shadow.style.fontSize).toBe('28px');
+  });
+});

@@ -1,0 +1,40 @@
+// The home screen in its least form: the user block that every home entry starts from. The fasting
+// area's home screen, with its bottom bar, takes its place.
+import { LoginPage } from '../app_login/LoginPage';
+import { MinePage } from '../app_mine/MinePage';
+import { jsonGet, jsonStr } from '../commonal/Json';
+import { UserModel } from '../model/UserModel';
+import { UserModelInfo } from '../model/UserModelInfo';
+import { reportError } from '../platform/crashReport';
+import { useValue } from '../platform/useValue';
+import { UICupertinoButton } from '../ui_sub/UICupertinoButton';
+import { UIImage } from '../ui_sub/UIImage';
+import { UIScaffold } from '../ui_sub/UIScaffold';
+import { useUiBuildContext } from '../ui_sub/UiBuildContext';
+import s from './HomePage.module.css';
+
+export function HomePage() {
+  const ctx = useUiBuildContext();
+  const user = useValue(UserModel.instance.userBS);
+  const loggedIn = user !== null && UserModelInfo.isLogin;
+  const nickname = jsonStr(jsonGet(user, 'nickname'));
+  const onEntry = () => {
+    if (!UserModelInfo.isLogin) void ctx.push<boolean>(<LoginPage />).catch(reportError);
+    else void ctx.push(<MinePage />).catch(reportError);
+  };
+  return (
+    <UIScaffold>
+      <div className={s.page}>
+        <UICupertinoButton className={s.entry} onPressed={onEntry} data-testid="home-user">
+          <span className={s.row}>
+            <UIImage.networkAvatar url={loggedIn ? jsonStr(jsonGet(user, 'uhead')) : ''} width={48} height={48} />
+            <span className={s.texts}>
+              <span className={s.name}>{loggedIn ? nickname || '未设置昵称' : '点击登录'}</span>
+              <span className={s.hint}>{loggedIn ? '开始你的轻断食' : '登录后记录你的轻断食计划'}</span>
+            </span>
+          </span>
+        </UICupertinoButton>
+      </div>
+    </UIScaffold>
+  );
+}

@@ -1,0 +1,48 @@
+import type { UiBuildContext } from '../ui_sub/UiBuildContext';
+import { UserModel } from '../model/UserModel';
+import { InfoTargetPage } from './InfoTargetPage';
+
+/** A navigator handle whose pushed route returns when the test says so. */
+function fakeContext(): { ctx: UiBuildContext; leave: () => void; pushed: number } {
+  const state = { pushed: 0, leave: () => undefined as void };
+  const ctx = {
+    pushCustomPlan: () => {
+      state.pushed += 1;
+      return new Promise<null>((r) => {
+        state.leave = () => r(null);
+      });
+    },
+  } as unknown as UiBuildContext;
+  return {
+    ctx,
+    leave: () => state.leave(),
+    get pushed() {
+      return state.pushed;
+    },
+  };
+}
+
+describe('InfoTargetPage.start', () => {
+  it('puts a new completion in place before it waits, and completes it with false when the user leaves', async () => {
+    const earlier = UserModel.instance.customPlanCompleter;
+    const nav = fakeContext();
+    const started = InfoTargetPage.start(nav.ctx);
+    const completer = UserModel.instance.customPlanCompleter!;
+    expect(completer).not.toBe(earlier);
+    expect(completer.isCompleted).toBe(false);
+    expect(nav.pushed).toBe(1);
+    nav.leave();
+    await started;
+    await expect(completer.promise).resolves.toBe(false);
+  });
+
+  it('keeps the true of a questionnaire that reached its plan page', async () => {
+    const nav = fakeContext();
+    const started = InfoTargetPage.start(nav.ctx);
+    const completer = UserModel.instance.customPlanCompleter!;
+    completer.complete(true);
+    nav.leave();
+    await started;
+    await expect(completer.promise).resolves.toBe(true);
+  });
+});

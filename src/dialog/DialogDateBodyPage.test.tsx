@@ -1,0 +1,106 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { UserModel } from '../model/UserModel';
+import { BodyOption } from '../option/BodyOption';
+import { UnitWeightOption } from '../option/UnitWeightOption';
+import {
+  dateBodyDateText,
+  DialogDateBodyPage,
+  DialogDateBodyPageState,
+  type DialogDateBodyResult,
+} from './DialogDateBodyPage';
+import { openSheet } from './openSheet';
+
+const DEFAULTS = {
+  defaultWeight: 60040,
+  defaultLongXW: 900,
+  defaultLongYW: 805,
+  defaultLongTW: 950,
+  defaultLongDTW: 520,
+};
+
+afterEach(async () => {
+  await UserModel.resetForTests();
+});
+
+describe('the dated body value sheet', () => {
+  it.each([
+    [UnitWeightOption.kg, 1400],
+    [UnitWeightOption.jin, 2800],
+  ])('in %s starts the weight ruler on 60000 g at row %d', (unit, row) => {
+    UserModel.instance.unitWeightBS.next(unit);
+    const s = new DialogDateBodyPageState(DEFAULTS);
+    expect(s._defaultWeight).toBe(60000);
+    expect(s.ruler(BodyOption.weight)!.controller.initialItem).toBe(row);
+    expect(s.ruler(BodyOption.waist)!.controller.initialItem).toBe(2000 - 805);
+  });
+
+  it('confirmed untouched, returns the weight in kg and the opening moment', async () => {
+    const before = Date.now();
+    const p = openSheet<DialogDateBodyResult>(<DialogDateBodyPage {...DEFAULTS} />);
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    const r = (await p)!;
+    expect(Object.keys(r)).toEqual(['type', 'value', 'date']);
+    expect(r.type).toBe(0);
+    expect(r.value).toBeCloseTo(60, 9);
+    expect(r.date).toBeGreaterThanOrEqual(before);
+    expect(r.date).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('a start weight on no row reads the first row, 200 kg', async () => {
+    const p = openSheet<DialogDateBodyResult>(<DialogDateBodyPage {...DEFAULTS} defaultWeight={250000} />);
+    expect(await screen.findByTestId('ruler-reading')).toHaveTextContent('200');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect((await p)!.value).toBeCloseTo(200, 9);
+  });
+
+  it('a girth is an int of tenths, confirmed without the weight check', async () => {
+    const p = openSheet<DialogDateBodyResult>(<DialogDateBodyPage {...DEFAULTS} />);
+    fireEvent.click(await screen.findByRole('button', { name: '腰围' }));
+    await waitFor(() => expect(screen.getByText('记录腰围')).toBeInTheDocument());
+    expect(screen.getByTestId('ruler-reading')).toHaveTextContent('80.5');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await p).toMatchObject({ type: 2, value: 805 });
+  });
+
+  it('shows the switch tip once, and only after a move off the default', async () => {
+    const s = new DialogDateBodyPageState(DEFAULTS);
+    const dialog = vi.fn(() => Promise.resolve(true));
+    const ctx = { dialog } as unknown as Parameters<DialogDateBodyPageState['chip']>[0];
+    s.onRulerChanged(BodyOption.weight, 60000);
+    await s.chip(ctx, BodyOption.chest);
+    expect(dialog).not.toHaveBeenCalled();
+    s.onRulerChanged(BodyOption.chest, 950);
+    await s.chip(ctx, BodyOption.waist);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    s.onRulerChanged(BodyOption.waist, 700);
+    await s.chip(ctx, BodyOption.weight);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    // The same chip again does nothing.
+    await s.chip(ctx, BodyOption.weight);
+    expect(s._optionSubject.getValue()).toBe(BodyOption.weight);
+  });
+
+  it('a ruler shown again stands on its own default, not where it was left', async () => {
+    const s = new DialogDateBodyPageState(DEFAULTS);
+    const ctx = { dialog: () => Promise.resolve(true) } as unknown as Parameters<
+      DialogDateBodyPageState['chip']
+    >[0];
+    const chest = s.ruler(BodyOption.chest)!.controller;
+    await s.chip(ctx, BodyOption.chest);
+    chest.jumpToItem(2000 - 950);
+    await s.chip(ctx, BodyOption.waist);
+    await s.chip(ctx, BodyOption.chest);
+    expect(chest.position).toBe(2000 - 900);
+  });
+
+  it.each([
+    [new Date(2026, 0, 5), '01月05日'],
+    [new Date(2024, 11, 31), '2024年12月31日'],
+  ])('dates %s as %s', (d, text) => {
+    // A fixed clock: "this year" decides the pattern.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 22, 9));
+    expect(dateBodyDateText(d)).toBe(text);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,44 @@
+import { WebPage } from '../app_web/WebPage';
+import { jsonGet, jsonStr } from '../commonal/Json';
+import { AppModel } from '../model/AppModel';
+import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
+import { DialogFullWidthButton } from './DialogButton';
+import s from './DialogPages.module.css';
+
+/** Opens the privacy policy in the in-app web page. */
+export function openPrivacyPolicy(ctx: UiBuildContext): Promise<unknown> {
+  return ctx.push(<WebPage params={AppModel.instance.kUIPrivacy} />);
+}
+
+/** Opens the user policy in the in-app web page. */
+export function openUserPolicy(ctx: UiBuildContext): Promise<unknown> {
+  return ctx.push(<WebPage params={AppModel.instance.kUIProtocol} />);
+}
+
+/** The consent to the user policy and the privacy policy: true when agreed, null when refused. */
+export function DialogPrivacyPage() {
+  const ctx = useUiBuildContext();
+  const protocol = jsonStr(jsonGet(AppModel.instance.kUIProtocol, 'title'));
+  const privacy = jsonStr(jsonGet(AppModel.instance.kUIPrivacy, 'title'));
+  return (
+    <div className={s.column}>
+      <div className={s.privacyTitle}>请阅读并同意以下条款</div>
+      <div style={{ height: 12 }} />
+      <div className={s.links}>
+        <span className={s.link} role="link" tabIndex={0} onClick={() => void openUserPolicy(ctx)}>
+          《{protocol}》
+        </span>
+        ，
+        <span className={s.link} role="link" tabIndex={0} onClick={() => void openPrivacyPolicy(ctx)}>
+          《{privacy}》
+        </span>
+      </div>
+      <div style={{ height: 24 }} />
+      <DialogFullWidthButton onPressed={() => ctx.pop(true)}>同意并继续</DialogFullWidthButton>
+      <div style={{ height: 16 }} />
+      <DialogFullWidthButton transparent textColor="#cacaca" onPressed={() => ctx.pop()}>
+        不同意
+      </DialogFullWidthButton>
+    </div>
+  );
+}

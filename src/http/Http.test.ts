@@ -1,0 +1,312 @@
+import Dexie from 'dexie';
+import { IDBFactory } from 'fake-indexeddb';
+import { EMPTY_JSON } from '../commonal/Json';
+import { LaunchModel } from '../model/LaunchModel';
+import { UserModel } from '../model/UserModel';
+import { AnalyticsSdk } from '../platform/analytics/AnalyticsSdk';
+import { logger } from '../platform/logger';
+import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
+import { materialAppKey } from '../platform/navigator/materialAppKey';
+import { notificationService, WebNotificationService } from '../platform/notifications/NotificationService';
+import { Overlay } from '../platform/overlay/Overlay';
+import { Http, uploadForm } from './Http';
+import { HttpPath } from './HttpPath';
+
+// The stand-in server and node:http are loaded by name at run time, so that the app's type check
+// (browser types only) does not follow them; these are the few members the test uses.
+interface IncomingMessage {
+  rawHeaders: string[];
+  headers: Record<string, string | undefined>;
+  on(event: 'data' | 'end', cb: (chunk: { toString(): string }) => void): void;
+}
+interface ServerResponse {
+  writeHead(status: number, statusMessage: string | undefined, headers: Record<string, string>): void;
+  end(body?: string): void;
+}
+interface Server {
+  listen(port: number, host: string, cb: () => void): void;
+  close(cb: () => void): void;
+  address(): { port: number };
+}
+interface NodeHttp {
+  createServer(handler?: (req: IncomingMessage, res: ServerResponse) => void): Server;
+}
+interface StandIn {
+  app: { listen(o: { port: number; host: string }): Promise<string>; close(): Promise<void> };
+}
+const STAND_IN = '../../server/testSupport';
+const NODE_HTTP = 'node:http';
+let createServer: NodeHttp['createServer'];
+
+type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
+
+let standIn: StandIn;
+let standInBase: string;
+let odd: Server;
+let oddBase: string;
+let handler: Handler = (_req, _body, res) => res.end('{}');
+let seen: { headers: string[]; body: string; contentType: string | undefined }[] = [];
+
+const jsdomHost = (globalThis as unknown as { jsdom: { reconfigure(o: { url: string }): void } }).jsdom;
+const serveFrom = (base: string): void => jsdomHost.reconfigure({ url: base });
+
+function reply(status: number, body: string, statusMessage?: string): Handler {
+  return (_req, _body, res) => {
+    res.writeHead(status, statusMessage, { 'content-type': 'application/json' });
+    res.end(body);
+  };
+}
+
+const events = (): { name: string; attributes: Record<string, string> }[] =>
+  AnalyticsSdk.instance.events.filter((e) => e.name === 'request').map(({ name, attributes }) => ({ name, attributes }));
+
+let unmount: (() => void) | null = null;
+const mount = (): void => {
+  unmount = materialAppKey.attach({} as NavigatorContext);
+};
+
+let logs: { level: 'd' | 'e'; text: string }[] = [];
+
+beforeAll(async () => {
+  createServer = ((await import(/* @vite-ignore */ NODE_HTTP)) as NodeHttp).createServer;
+  const mod = (await import(/* @vite-ignore */ STAND_IN)) as { startTestServer(): Promise<StandIn> };
+  standIn = await mod.startTestServer();
+  standInBase = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  odd = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c.toString()));
+    req.on('end', () => {
+      seen.push({ headers: req.rawHeaders, body, contentType: req.headers['content-type'] });
+      handler(req, body, res);
+    });
+  });
+  await new Promise<void>((r) => odd.listen(0, '127.0.0.1', r));
+  oddBase = `http://127.0.0.1:${odd.address().port}/`;
+});
+
+afterAll(async () => {
+  await standIn.app.close();
+  await new Promise<void>((r) => odd.close(r));
+  notificationService.override(null);
+});
+
+beforeEach(async () => {
+  await UserModel.resetForTests();
+  await LaunchModel.resetForTests();
+  Dexie.dependencies.indexedDB = new IDBFactory();
+  notificationService.override(new WebNotificationService({ api: null, storage: null }));
+  AnalyticsSdk.resetForTests();
+  Overlay.reset();
+  seen = [];
+  logs = [];
+  logger.enabled = true;
+  logger.sink = {
+    debug: (...a: unknown[]) => logs.push({ level: 'd', text: a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ') }),
+    error: (...a: unknown[]) => logs.push({ level: 'e', text: a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ') }),
+  };
+  Http.timeoutMs = 16_000;
+  Http.longTimeoutMs = 120_000;
+  serveFrom(oddBase);
+});
+
+afterEach(() => {
+  unmount?.();
+  unmount = null;
+  logger.enabled = false;
+});
+
+/** Header names and values in the order they were sent, without the transport's own. */
+function appHeaders(raw: string[]): [string, string][] {
+  const own = new Set(['token', 'uid', 'version', 'bundleid', 'fcuuid', 'flavor', 'qudao', 'phonemodel', 'platform', 'languages']);
+  const out: [string, string][] = [];
+  for (let i = 0; i < raw.length; i += 2) if (own.has(raw[i].toLowerCase())) out.push([raw[i].toLowerCase(), raw[i + 1]]);
+  return out;
+}
+
+describe('against the stand-in server', () => {
+  beforeEach(() => serveFrom(standInBase));
+
+  it('resolves a status-200 envelope as it came', async () => {
+    const r = await Http.instance.request(HttpPath.indexSendcode, { params: { phone: '13800138123' } });
+    expect(r).toMatchObject({ code: 0 });
+    expect(events()).toEqual([]);
+  });
+
+  it('logs the user out on code 2 and still shows its message', async () => {
+    mount();
+    await UserModel.instance.openRealm('77');
+    UserModel.instance.user = { id: 77, token: 'not-a-session' };
+    const r = (await Http.instance.request(HttpPath.indexUserinfo)) as { code: number; msg: string };
+    expect(r.code).toBe(2);
+    expect(r.msg).not.toBe('');
+    expect(UserModel.instance.userBS.getValue()).toBeNull();
+    expect(UserModel.instance.realm).toBeNull();
+    expect(Overlay.toastBS.getValue()?.message).toBe(r.msg);
+  });
+});
+
+describe('headers and body', () => {
+  it('sends every header in order, empty token and uid while nobody is logged in', async () => {
+    await Http.instance.request(HttpPath.indexUserinfo);
+    const h = appHeaders(seen[0].headers);
+    expect(h.map(([k]) => k)).toEqual(['token', 'uid', 'version', 'bundleid', 'fcuuid', 'flavor', 'qudao', 'phonemodel', 'platform']);
+    expect(Object.fromEntries(h)).toMatchObject({ token: '', uid: '', flavor: 'vivo', platform: 'android', bundleid: 'com.velora.fasting' });
+    expect(seen[0].body).toBe('');
+  });
+
+  it('adds the user, the language once the app is mounted, and the parameters as JSON', async () => {
+    mount();
+    UserModel.instance.userBS.next({ id: 12, token: 'tok-1234567890' });
+    await Http.instance.request(HttpPath.drinkAddrink, { params: { type: 0, measure: 250 } });
+    const h = Object.fromEntries(appHeaders(seen[0].headers));
+    expect([h.token, h.uid, h.languages]).toEqual(['tok-1234567890', '12', 'zh-CH']);
+    expect(seen[0].contentType).toBe('application/json');
+    expect(JSON.parse(seen[0].body)).toEqual({ type: 0, measure: 250 });
+  });
+
+  it('never writes the token into the log', async () => {
+    handler = reply(200, '{"code":0,"result":{"token":"fresh-token-abcdef"}}');
+    UserModel.instance.userBS.next({ id: 12, token: 'tok-1234567890' });
+    await Http.instance.request(HttpPath.indexLogin, { params: { phone: '1' } });
+    const all = logs.map((l) => l.text).join('\n');
+    expect(all).toContain('/index/login');
+    expect(all).not.toContain('tok-1234567890');
+    expect(all).not.toContain('fresh-token-abcdef');
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', '<html>oops</html>'],
+  ])('status 200 with %s gives the empty JSON value, an error log line and nothing else', async (_n, body) => {
+    mount();
+    handler = reply(200, body);
+    const r = await Http.instance.request(HttpPath.indexUserinfo);
+    expect(r).toBe(EMPTY_JSON);
+    expect(Overlay.toastBS.getValue()).toBeNull();
+    expect(events()).toEqual([]);
+    expect(logs.some((l) => l.level === 'e')).toBe(true);
+  });
+
+  it('status 201 gives -2 with the status and its message', async () => {
+    mount();
+    handler = reply(201, '{"code":0}', 'Created');
+    expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -2, msg: '201-Created' });
+    expect(events()).toEqual([{ name: 'request', attributes: { path: '/index/userinfo', msg: 'statusCode=201,statusMessage=Created' } }]);
+  });
+
+  it.each([
+    [true, { code: -3, msg: '未响应' }],
+    [false, { code: -3 }],
+  ])('status 500 is a client failure, -3 (mounted %s)', async (mounted, want) => {
+    if (mounted) mount();
+    handler = reply(500, '{"code":0}', 'Internal Server Error');
+    expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual(want);
+    const [ev] = events();
+    expect(ev.attributes.path).toBe('/index/userinfo');
+    expect(ev.attributes.msg).toMatch(/^type=badResponse,message=.*500/);
+  });
+
+  it('no server is a client failure, -3', async () => {
+    const dead = createServer();
+    await new Promise<void>((r) => dead.listen(0, '127.0.0.1', r));
+    const port = dead.address().port;
+    await new Promise<void>((r) => dead.close(r));
+    serveFrom(`http://127.0.0.1:${port}/`);
+    expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -3 });
+    expect(events()[0].attributes.msg).toMatch(/^type=connectionError,/);
+  });
+
+  it('a reply slower than the time-out is -3; the AI nutritionist waits longer', async () => {
+    // Tiny time-outs keep the test fast; the rule is the same at 16 s and 120 s.
+    Http.timeoutMs = 60;
+    Http.longTimeoutMs = 2_000;
+    handler = (_req, _body, res) => setTimeout(() => reply(200, '{"code":0}')(_req, _body, res), 250);
+    expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -3 });
+    expect(events()[0].attributes.msg).toMatch(/^type=connectionTimeout,/);
+    expect(await Http.instance.request(HttpPath.hightechJieguo)).toEqual({ code: 0 });
+  });
+
+  it.each([
+    ['code 5 with a message, mounted', true, { code: 5, msg: '手机号不正确' }, '手机号不正确'],
+    ['code 5 with an empty message', true, { code: 5, msg: '' }, null],
+    ['code 5 while not mounted', false, { code: 5, msg: '手机号不正确' }, null],
+    ['code 0 with a message', true, { code: 0, msg: '成功' }, null],
+    ['a code that is text', true, { code: '5', msg: '手机号不正确' }, null],
+  ])('toast rule: %s', async (_n, mounted, body, toast) => {
+    if (mounted) mount();
+    handler = reply(200, JSON.stringify(body));
+    expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual(body);
+    expect(Overlay.toastBS.getValue()?.message ?? null).toBe(toast);
+  });
+
+  it('writes an error line with the message and the code in full-width brackets for a failure code', async () => {
+    handler = reply(200, '{"code":7,"msg":"不行"}');
+    await Http.instance.request(HttpPath.indexUserinfo);
+    expect(logs.filter((l) => l.level === 'e').map((l) => l.text)).toContain('不行（7）');
+  });
+
+  it('code 2 for a login that has already ended leaves the next user logged in', async () => {
+    await UserModel.instance.openRealm('1');
+    UserModel.instance.user = { id: 1 };
+    let release!: () => void;
+    handler = (req, body, res) => {
+      release = () => reply(200, '{"code":2,"msg":"请重新登录"}')(req, body, res);
+    };
+    const late = Http.instance.request(HttpPath.indexUserinfo);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await UserModel.instance.close();
+    await UserModel.instance.openRealm('2');
+    UserModel.instance.user = { id: 2 };
+    release();
+    expect(await late).toMatchObject({ code: 2 });
+    expect(UserModel.instance.userBS.getValue()).toEqual({ id: 2 });
+    expect(UserModel.instance.realm?.path).toBe('2.realm');
+  });
+});
+
+describe('a failure while a status-200 reply is acted on', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives -1 and reports it', async () => {
+    mount();
+    vi.spyOn(Overlay, 'showToast').mockImplementation(() => {
+      throw new Error('overlay gone');
+    });
+    handler = reply(200, '{"code":5,"msg":"不行"}');
+    expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -1, msg: '数据解析异常' });
+    expect(events()).toEqual([{ name: 'request', attributes: { path: '/index/userinfo', msg: 'statusCode=200,statusMessage=数据解析异常' } }]);
+  });
+});
+
+describe('uploadForm', () => {
+  it('makes one field per entry, files as file parts', () => {
+    const file = new File(['jpeg'], 'head.jpg', { type: 'image/jpeg' });
+    const form = uploadForm({ file, type: 1, name: '头像', extra: { a: 1 }, none: null });
+    expect([...form.keys()]).toEqual(['file', 'type', 'name', 'extra']);
+    expect((form.get('file') as File).name).toBe('head.jpg');
+    expect([form.get('type'), form.get('name'), form.get('extra')]).toEqual(['1', '头像', '{"a":1}']);
+  });
+});
+
+describe('the loading overlay', () => {
+  it('shows while the call runs and is dismissed before the caller resumes', async () => {
+    mount();
+    let during: boolean | null = null;
+    handler = (req, body, res) => {
+      during = Overlay.isLoading;
+      reply(200, '{"code":0}')(req, body, res);
+    };
+    await Http.instance.request(HttpPath.indexUserinfo, { showLoading: true });
+    expect(during).toBe(true);
+    expect(Overlay.isLoading).toBe(false);
+  });
+
+  it('is neither shown nor dismissed while the app root is not built', async () => {
+    Overlay.showLoading('other');
+    handler = reply(200, '{"code":0}');
+    await Http.instance.request(HttpPath.indexUserinfo, { showLoading: true });
+    expect(Overlay.loadingBS.getValue()).toEqual({ message: 'other' });
+  });
+});

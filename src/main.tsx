@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import './theme.css';
+import { MyApp, StartupFailedScreen } from './MyApp';
+import { RXSubject } from './commonal/RXSubject';
+import { AppModel } from './model/AppModel';
+import { ChannelModel } from './model/ChannelModel';
+import { LaunchModel } from './model/LaunchModel';
+import { AnalyticsSdk, type PageObserver } from './platform/analytics/AnalyticsSdk';
+import { reportError } from './platform/crashReport';
+import { loadLaunchImage } from './platform/launchImage';
+import { orientationService } from './platform/orientation/OrientationService';
+import { statusBarService } from './platform/statusBar/StatusBarService';
+
+/** Prepares the shared state before the first frame; the first page never starts earlier. */
+async function init(pageObserver: PageObserver): Promise<ReactElement> {
+  const sdk = AnalyticsSdk.instance;
+  const info = await AppModel.instance.packageInfo();
+  sdk.packageName = info.packageName;
+  sdk.buildVersion = `${info.version}+${info.buildNumber}`;
+
+  void orientationService.instance.lock('portrait-primary').catch(reportError);
+  const bars = statusBarService.instance;
+  void bars
+    .setEdgeToEdge()
+    .then(() => bars.setStyle(AppModel.instance.systemOverlayStyle))
+    .catch(reportError);
+
+  ChannelModel.instance.register();
+  await LaunchModel.instance.openRealm();
+  await loadLaunchImage();
+  RXSubject.fillDateTimes();
+  await AppModel.instance.setTimeZone();
+  return <MyApp pageObserver={pageObserver} />;
+}
+
+function main(): void {
+  const root = createRoot(document.getElementById('root')!);
+  void AnalyticsSdk.instance
+    .start(
+      init,
+      // The SDK has recorded the error already; nothing more to do with it here.
+      () => undefined,
+      (app) => root.render(app),
+    )
+    .then((ok) => {
+      if (!ok) root.render(<StartupFailedScreen />);
+    });
+}
+
+main();

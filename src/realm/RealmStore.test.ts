@@ -1,0 +1,142 @@
+import Dexie from 'dexie';
+import { RealmStore } from './RealmStore';
+import { RealmInvalidDocumentError } from './RealmSchema';
+import { RealmUserSetup, RealmUserSetupSchema } from './RealmUserSetup';
+import { RealmUserDrinkRemind, RealmUserDrinkRemindSchema } from './RealmUserDrinkRemind';
+import { RealmUserDrinkFastSchema } from './RealmUserDrinkFast';
+import { RealmUserSchema } from './RealmUser';
+
+let n = 0;
+const freshPath = (): string => `/test/store-${++n}.realm`;
+const schema = [RealmUserSetupSchema, RealmUserDrinkRemindSchema, RealmUserDrinkFastSchema];
+
+describe('RealmStore', () => {
+  it('reads back after reopening what was written before the close', async () => {
+    const path = freshPath();
+    const a = await RealmStore.open({ path, schema });
+    void a.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('7', '{"unitWeight":2}')));
+    void a.write((tx) => tx.upsert(RealmUserDrinkRemindSchema, RealmUserDrinkRemind(10001, 5, 1, '喝水', 1)));
+    await a.close();
+
+    const b = await RealmStore.open({ path, schema });
+    expect(b.find(RealmUserSetupSchema, '7')?.value).toBe('{"unitWeight":2}');
+    expect(b.all(RealmUserDrinkRemindSchema)).toEqual([RealmUserDrinkRemind(10001, 5, 1, '喝水', 1)]);
+    await b.close();
+  });
+
+  it('applies writes to the mirror at once and keeps their order on disk', async () => {
+    const path = freshPath();
+    const s = await RealmStore.open({ path, schema });
+    void s.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('1', 'a')));
+    expect(s.find(RealmUserSetupSchema, '1')?.value).toBe('a');
+    void s.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('1', 'b')));
+    void s.write((tx) => tx.delete(RealmUserSetupSchema, '1'));
+    const last = s.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('1', 'c')));
+    expect(s.find(RealmUserSetupSchema, '1')?.value).toBe('c');
+    await last;
+    const db = new Dexie(path);
+    await db.open();
+    expect(await db.table('RealmUserSetup').toArray()).toEqual([{ id: '1', value: 'c' }]);
+    db.close();
+    await s.close();
+  });
+
+  it('discards every change of a transaction whose callback throws', async () => {
+    const s = await RealmStore.open({ path: freshPath(), schema });
+    await s.write((tx) => tx.add(RealmUserSetupSchema, RealmUserSetup('1', 'a')));
+    expect(() =>
+      s.write((tx) => {
+        tx.upsert(RealmUserSetupSchema, RealmUserSetup('2', 'b'));
+        tx.add(RealmUserSetupSchema, RealmUserSetup('1', 'again'));
+      }),
+    ).toThrow(/exists/);
+    expect(s.all(RealmUserSetupSchema).map((o) => o.id)).toEqual(['1']);
+    expect(s.find(RealmUserSetupSchema, '1')?.value).toBe('a');
+    await s.close();
+  });
+
+  it('tells a live result set of every write that touches its type', async () => {
+    const s = await RealmStore.open({ path: freshPath(), schema });
+    const seen: number[][] = [];
+    const sub = s.results(RealmUserDrinkRemindSchema).subscribe((list) => seen.push(list.map((r) => r.id)));
+    void s.write((tx) => tx.upsert(RealmUserDrinkRemindSchema, RealmUserDrinkRemind(10002, 0, 0, '', 1)));
+    void s.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('1', 'x')));
+    void s.write((tx) => tx.upsert(RealmUserDrinkRemindSchema, RealmUserDrinkRemind(10001, 0, 0, '', 1)));
+    void s.write((tx) => tx.deleteAll(RealmUserDrinkRemindSchema));
+    expect(seen).toEqual([[], [10002], [10001, 10002], []]);
+    sub.unsubscribe();
+    await s.close();
+  });
+
+  it('skips writes once closed and leaves the mirror as it was', async () => {
+    const s = await RealmStore.open({ path: freshPath(), schema });
+    void s.close();
+    expect(s.isClosed).toBe(true);
+    await s.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('1', 'late')));
+    expect(s.find(RealmUserSetupSchema, '1')).toBeUndefined();
+  });
+
+  it('reads rows of the wrong shape leniently and leaves out rows without a key', async () => {
+    const path = freshPath();
+    const s = await RealmStore.open({ path, schema });
+    await s.close();
+    const db = new Dexie(path);
+    db.version(17).stores({ RealmUserSetup: 'id', RealmUserDrinkRemind: 'id', RealmUserDrinkFast: 'id' });
+    await db.open();
+    await db.table('RealmUserDrinkRemind').bulkPut([{ id: 10003, millSeconds: '12', remark: 5 }, { id: 'x' }]);
+    await db.table('RealmUserSetup').put({ id: '9' });
+    db.close();
+
+    const again = await RealmStore.open({ path, schema });
+    expect(again.all(RealmUserDrinkRemindSchema)).toEqual([RealmUserDrinkRemind(10003, 12, 0, '5', 0)]);
+    expect(again.find(RealmUserSetupSchema, '9')).toEqual(RealmUserSetup('9', ''));
+    await again.close();
+  });
+
+  it('creates its file at schema version 17 with one table per type', async () => {
+    const path = freshPath();
+    await (await RealmStore.open({ path, schema })).close();
+    const db = new Dexie(path);
+    await db.open();
+    expect([db.verno, db.tables.map((t) => [t.name, t.schema.primKey.keyPath]).sort()]).toEqual([
+      17,
+      [
+        ['RealmUserDrinkFast', 'id'],
+        ['RealmUserDrinkRemind', 'id'],
+        ['RealmUserSetup', 'id'],
+      ],
+    ]);
+    db.close();
+  });
+
+  it('refuses a type that is not in its schema', async () => {
+    const s = await RealmStore.open({ path: freshPath(), schema });
+    expect(() => s.all(RealmUserSchema)).toThrow(/not a type/);
+    await s.close();
+  });
+});
+
+describe('object types', () => {
+  it('keep their fields in schema order with the key first', () => {
+    expect(RealmUserDrinkRemindSchema.fields.map((f) => [f.name, f.type, f.primaryKey])).toEqual([
+      ['id', 'int', true],
+      ['millSeconds', 'int', false],
+      ['repeat', 'int', false],
+      ['remark', 'string', false],
+      ['open', 'int', false],
+    ]);
+    expect(Object.keys(RealmUserDrinkFastSchema.empty())).toEqual(['id', 'type', 'measure', 'order']);
+  });
+
+  it('decode their map form only when every field is present', () => {
+    const obj = RealmUserDrinkRemind(10001, 1.9e12, 0, 'r', 1);
+    expect(RealmUserDrinkRemindSchema.fromEJson(RealmUserDrinkRemindSchema.toEJson(obj))).toEqual(obj);
+    expect(() => RealmUserDrinkRemindSchema.fromEJson({ id: 1, millSeconds: 0, repeat: 0, remark: '' })).toThrow(
+      RealmInvalidDocumentError,
+    );
+  });
+
+  it('are frozen, so a read never changes the mirror', () => {
+    expect(Object.isFrozen(RealmUserSetup('1', 'a'))).toBe(true);
+  });
+});

@@ -1,0 +1,264 @@
+// One store file: a Dexie database mirrored in memory. IndexedDB only reads asynchronously while
+// the app reads its store synchronously, so open() loads every table (they are small), reads go to
+// the mirror, and each write changes the mirror at once and then settles on disk in order.
+import Dexie from 'dexie';
+import { BehaviorSubject } from 'rxjs';
+import { logger } from '../platform/logger';
+import { reportError } from '../platform/crashReport';
+import type { RealmKey, RealmObject, RealmObjectSchema } from './RealmSchema';
+
+export const REALM_SCHEMA_VERSION = 17;
+
+export interface RealmConfig {
+  /** The full path of the file: directory, "/", file name. Also the database's name. */
+  readonly path: string;
+  /** The object types in schema order. */
+  readonly schema: readonly RealmObjectSchema[];
+  readonly schemaVersion?: number;
+}
+
+/** Compares keys the way IndexedDB orders them: numbers before texts, texts by code unit. */
+function compareKeys(a: RealmKey, b: RealmKey): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'number') return -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+type Op =
+  | { kind: 'put'; table: string; obj: RealmObject }
+  | { kind: 'delete'; table: string; key: RealmKey }
+  | { kind: 'clear'; table: string };
+
+class Table {
+  rows = new Map<RealmKey, RealmObject>();
+  private sorted: readonly RealmObject[] | null = null;
+  live: BehaviorSubject<readonly RealmObject[]> | null = null;
+
+  constructor(readonly schema: RealmObjectSchema) {}
+
+  all(): readonly RealmObject[] {
+    if (this.sorted === null) {
+      this.sorted = Object.freeze([...this.rows.values()].sort((a, b) => compareKeys(a.id, b.id)));
+    }
+    return this.sorted;
+  }
+
+  changed(): void {
+    this.sorted = null;
+  }
+}
+
+/** The changes of one write transaction, applied together when the callback returns. */
+export class RealmWrite {
+  /** @internal */ readonly staged = new Map<string, Map<RealmKey, RealmObject | null>>();
+  /** @internal */ readonly cleared = new Set<string>();
+  /** @internal */ readonly ops: Op[] = [];
+
+  constructor(private readonly store: RealmStore) {}
+
+  private stage(schema: RealmObjectSchema): Map<RealmKey, RealmObject | null> {
+    this.store.tableOf(schema);
+    let m = this.staged.get(schema.name);
+    if (!m) {
+      m = new Map();
+      this.staged.set(schema.name, m);
+    }
+    return m;
+  }
+
+  /** The object with this key as the transaction sees it so far. */
+  find<T extends RealmObject>(schema: RealmObjectSchema<T>, key: RealmKey): T | undefined {
+    const m = this.staged.get(schema.name);
+    if (m?.has(key)) return (m.get(key) ?? undefined) as T | undefined;
+    if (this.cleared.has(schema.name)) return undefined;
+    return this.store.find(schema, key);
+  }
+
+  /** Every object of the type as the transaction sees it so far, in key order. */
+  all<T extends RealmObject>(schema: RealmObjectSchema<T>): T[] {
+    const base = this.cleared.has(schema.name) ? [] : this.store.all(schema);
+    const m = this.staged.get(schema.name);
+    if (!m) return [...base];
+    const rows = new Map<RealmKey, T>();
+    for (const o of base) rows.set(o.id, o);
+    for (const [k, v] of m) {
+      if (v === null) rows.delete(k);
+      else rows.set(k, v as T);
+    }
+    return [...rows.values()].sort((a, b) => compareKeys(a.id, b.id));
+  }
+
+  /** Inserts or replaces the object with the same key. */
+  upsert<T extends RealmObject>(schema: RealmObjectSchema<T>, obj: T): void {
+    const clean = schema.make(obj);
+    this.stage(schema).set(clean.id, clean);
+    this.ops.push({ kind: 'put', table: schema.name, obj: clean });
+  }
+
+  /** Inserts a new object; an existing key is an error that rolls the transaction back. */
+  add<T extends RealmObject>(schema: RealmObjectSchema<T>, obj: T): void {
+    if (this.find(schema, obj.id) !== undefined) {
+      throw new Error(`${schema.name}: an object with the key ${String(obj.id)} exists`);
+    }
+    this.upsert(schema, obj);
+  }
+
+  delete<T extends RealmObject>(schema: RealmObjectSchema<T>, key: RealmKey): void {
+    this.stage(schema).set(key, null);
+    this.ops.push({ kind: 'delete', table: schema.name, key });
+  }
+
+  deleteAll<T extends RealmObject>(schema: RealmObjectSchema<T>): void {
+    this.stage(schema).clear();
+    this.cleared.add(schema.name);
+    this.ops.push({ kind: 'clear', table: schema.name });
+  }
+}
+
+export class RealmStore {
+  private readonly tables = new Map<string, Table>();
+  private queue: Promise<void> = Promise.resolve();
+  private _closed = false;
+  private closing: Promise<void> | null = null;
+
+  private constructor(
+    readonly path: string,
+    private readonly db: Dexie,
+    schema: readonly RealmObjectSchema[],
+  ) {
+    for (const s of schema) this.tables.set(s.name, new Table(s));
+  }
+
+  /** Opens (or creates) the file and loads its objects; a failure reaches the caller. */
+  static async open(config: RealmConfig): Promise<RealmStore> {
+    const db = new Dexie(config.path);
+    const stores: Record<string, string> = {};
+    for (const s of config.schema) stores[s.name] = 'id';
+    db.version(config.schemaVersion ?? REALM_SCHEMA_VERSION).stores(stores);
+    await db.open();
+    const store = new RealmStore(config.path, db, config.schema);
+    try {
+      for (const table of store.tables.values()) {
+        const raws = await db.table(table.schema.name).toArray();
+        for (const raw of raws) {
+          const obj = table.schema.read(raw);
+          if (obj === null) {
+            logger.e('realm: unreadable row left out', table.schema.name, raw);
+            continue;
+          }
+          table.rows.set(obj.id, obj);
+        }
+      }
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+    return store;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** @internal */
+  tableOf(schema: RealmObjectSchema): Table {
+    const t = this.tables.get(schema.name);
+    if (!t) throw new Error(`${schema.name} is not a type of ${this.path}`);
+    return t;
+  }
+
+  /** Every object of the type, in key order (the store's order). */
+  all<T extends RealmObject>(schema: RealmObjectSchema<T>): readonly T[] {
+    return this.tableOf(schema).all() as readonly T[];
+  }
+
+  /** The object whose primary key equals the key ("id == $0"). */
+  find<T extends RealmObject>(schema: RealmObjectSchema<T>, key: RealmKey): T | undefined {
+    return this.tableOf(schema).rows.get(key) as T | undefined;
+  }
+
+  filtered<T extends RealmObject>(schema: RealmObjectSchema<T>, test: (obj: T) => boolean): T[] {
+    return this.all(schema).filter(test);
+  }
+
+  /** The live set of all objects of a type: a new array after every write that touches it. */
+  results<T extends RealmObject>(schema: RealmObjectSchema<T>): BehaviorSubject<readonly T[]> {
+    const t = this.tableOf(schema);
+    t.live ??= new BehaviorSubject<readonly RealmObject[]>(t.all());
+    return t.live as unknown as BehaviorSubject<readonly T[]>;
+  }
+
+  /**
+   * Runs a write transaction. An error thrown by `fn` discards its changes and is thrown to the
+   * caller. Otherwise the mirror and the live sets change at once and the returned promise settles
+   * when the changes are on disk; writes reach the disk in the order they were made. A store that
+   * is closed skips the write.
+   */
+  write(fn: (tx: RealmWrite) => void): Promise<void> {
+    if (this._closed) {
+      logger.d('realm: write skipped, store closed', this.path);
+      return Promise.resolve();
+    }
+    const tx = new RealmWrite(this);
+    fn(tx);
+    if (tx.ops.length === 0) return this.queue;
+
+    const touched = new Set<Table>();
+    for (const name of tx.cleared) {
+      const t = this.tables.get(name)!;
+      t.rows.clear();
+      touched.add(t);
+    }
+    for (const [name, m] of tx.staged) {
+      const t = this.tables.get(name)!;
+      for (const [k, v] of m) {
+        if (v === null) t.rows.delete(k);
+        else t.rows.set(k, v);
+      }
+      touched.add(t);
+    }
+    for (const t of touched) t.changed();
+    for (const t of touched) t.live?.next(t.all());
+
+    const ops = tx.ops;
+    const names = [...new Set(ops.map((o) => o.table))];
+    const done = this.queue.then(() =>
+      this.db.transaction('rw', names, async () => {
+        for (const op of ops) {
+          const table = this.db.table(op.table);
+          if (op.kind === 'put') await table.put({ ...op.obj });
+          else if (op.kind === 'delete') await table.delete(op.key);
+          else await table.clear();
+        }
+      }),
+    );
+    // The queue keeps going after a failed write; the failure goes to the crash report and to
+    // whoever awaits this write.
+    this.queue = done.then(
+      () => undefined,
+      (e: unknown) => {
+        logger.e('realm: write failed', this.path, e);
+        reportError(e);
+      },
+    );
+    done.catch(() => undefined);
+    return done;
+  }
+
+  /** Settles when every write made so far is on disk. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Closes at once for writers; the returned promise settles when queued writes are on disk. */
+  close(): Promise<void> {
+    if (this.closing) return this.closing;
+    this._closed = true;
+    this.closing = this.queue.then(() => {
+      this.db.close();
+      for (const t of this.tables.values()) t.live?.complete();
+    });
+    return this.closing;
+  }
+}
