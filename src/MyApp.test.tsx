@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { buildLoading, buildToast } from './MyApp';
+import { act, render } from '@testing-library/react';
+import { MyApp, buildLoading, buildToast } from './MyApp';
 import { buildShadowText } from './platform/buildShadowText';
 import { materialAppKey } from './platform/navigator/materialAppKey';
 import type { NavigatorContext } from './platform/navigator/NavigatorContext';
@@ -54,5 +54,25 @@ describe('buildShadowText', () => {
     expect(text.style.color).toBe('rgb(43, 43, 43)');
     expect(text.style.fontSize).toBe('28px');
     expect(shadow.style.fontSize).toBe('28px');
+  });
+});
+
+describe('MyApp', () => {
+  it("hands every page change of the root navigator to the analytics SDK's page observer", async () => {
+    const pageObserver = { didPush: vi.fn(), didPop: vi.fn() };
+    const { unmount } = render(<MyApp pageObserver={pageObserver} />);
+    try {
+      const root = materialAppKey.currentContext!;
+      await act(async () => {
+        void root.pushCustomPlan(<div>plan</div>);
+      });
+      expect(pageObserver.didPush).toHaveBeenCalledWith('custom_plan', undefined);
+      await act(async () => {
+        root.popRoot();
+      });
+      expect(pageObserver.didPop).toHaveBeenCalledWith('custom_plan', undefined);
+    } finally {
+      unmount();
+    }
   });
 });

@@ -39,14 +39,11 @@ function EndScreen() {
 }
 
 export interface MyAppProps {
-  /**
-   * The analytics SDK's page observer, which sees every page change. The root navigator takes no
-   * observers yet, so page views are not gathered until it does.
-   */
+  /** The analytics SDK's page observer, which sees every page change. */
   pageObserver: PageObserver;
 }
 
-export function MyApp(_props: MyAppProps) {
+export function MyApp({ pageObserver }: MyAppProps) {
   const exited = useValue(appExitService.instance.exitedBS);
   return (
     <div className={`app-frame ${styles.root}`}>
@@ -54,7 +51,7 @@ export function MyApp(_props: MyAppProps) {
         <EndScreen />
       ) : (
         <>
-          <RootNavigator firstPage={<LaunchPage />} />
+          <RootNavigator firstPage={<LaunchPage />} observers={[pageObserver]} />
           <OverlayHost toastBuilder={buildToast} loadingBuilder={buildLoading} />
         </>
       )}
