@@ -242,13 +242,26 @@ describe('loadUserData', () => {
     expect(calls.filter((c) => c.startsWith('httpGetPlanDetail'))).toEqual([]);
   });
 
-  it('a failed plan detail leaves no plan in use', async () => {
-    const u = user(5, { planid: 3 });
+  it('a failed plan detail keeps the stored plan in use and the custom plan', async () => {
+    const u = user(5, { planid: 3, dzplanid: 8 });
     await loggedIn(u);
-    UserModel.instance.userUsePlanBS.next({ id: 3, title: 'old' });
+    UserModel.instance.userUsePlan = { id: 3, title: 'old' };
+    UserModel.instance.userCustomPlan = { id: 8, title: 'mine' };
     spyLoads();
     await new _MainPageState().loadUserData(u);
-    expect(UserModel.instance.userUsePlanBS.getValue()).toBeNull();
+    expect(UserModel.instance.userUsePlanBS.getValue()).toEqual({ id: 3, title: 'old' });
+    expect(UserModel.instance.userCustomPlanBS.getValue()).toEqual({ id: 8, title: 'mine' });
+  });
+
+  it('a plan detail that answers replaces the stored plans', async () => {
+    const u = user(5, { planid: 3, dzplanid: 8 });
+    await loggedIn(u);
+    UserModel.instance.userUsePlan = { id: 3, title: 'old' };
+    spyLoads();
+    vi.spyOn(UserModelExtensionHttp, 'httpGetPlanDetail').mockImplementation(async (id: number) => ({ id, title: 'new' }));
+    await new _MainPageState().loadUserData(u);
+    expect(UserModel.instance.userUsePlanBS.getValue()).toEqual({ id: 3, title: 'new' });
+    expect(UserModel.instance.userCustomPlanBS.getValue()).toEqual({ id: 8, title: 'new' });
   });
 
   it('stops after the user info when it has logged the user out', async () => {

@@ -177,7 +177,9 @@ export class _MainPageState {
     if (planId > 0) {
       tasks.push(
         (async () => {
-          um.userUsePlan = await http.httpGetPlanDetail(planId);
+          // A failed read keeps the stored plan: the server still runs it, and its notifications must stay.
+          const plan = await http.httpGetPlanDetail(planId);
+          if (plan !== null) um.userUsePlan = plan;
         })(),
       );
     }
@@ -185,7 +187,8 @@ export class _MainPageState {
     if (customPlanId > 0) {
       tasks.push(
         (async () => {
-          um.userCustomPlan = await http.httpGetPlanDetail(customPlanId);
+          const plan = await http.httpGetPlanDetail(customPlanId);
+          if (plan !== null) um.userCustomPlan = plan;
         })(),
       );
     }
