@@ -10,15 +10,20 @@ export function maskToken(token: string): string {
 
 /** A copy of the value with every "token"-like member masked, at any depth. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any reply goes: printed as a mark rather than unmasked.
+  if (depth > 8) return '[…]';
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
-  if (value instanceof Headers) {
+  if (typeof Headers !== 'undefined' && value instanceof Headers) {
     const out: Record<string, string> = {};
     value.forEach((v, k) => {
       out[k] = TOKEN_KEYS.test(k) ? maskToken(v) : v;
     });
     return out;
   }
+  // Errors, dates and byte arrays keep their own form: copying their enumerable members would print "{}".
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     out[k] = TOKEN_KEYS.test(k) && typeof v === 'string' ? maskToken(v) : maskSecrets(v, depth + 1);
