@@ -247,16 +247,21 @@ describe('replies', () => {
     expect(logs.filter((l) => l.level === 'e').map((l) => l.text)).toContain('不行（7）');
   });
 
-  it('code 2 for a login that has already ended leaves the next user logged in', async () => {
-    await UserModel.instance.openRealm('1');
-    UserModel.instance.user = { id: 1 };
+  it.each([
+    ['a login that has already ended', true],
+    ['a time when nobody was logged in', false],
+  ])('code 2 for %s leaves the next user logged in', async (_n, loggedInFirst) => {
+    if (loggedInFirst) {
+      await UserModel.instance.openRealm('1');
+      UserModel.instance.user = { id: 1 };
+    }
     let release!: () => void;
     handler = (req, body, res) => {
       release = () => reply(200, '{"code":2,"msg":"请重新登录"}')(req, body, res);
     };
     const late = Http.instance.request(HttpPath.indexUserinfo);
     await vi.waitFor(() => expect(release).toBeDefined());
-    await UserModel.instance.close();
+    if (loggedInFirst) await UserModel.instance.close();
     await UserModel.instance.openRealm('2');
     UserModel.instance.user = { id: 2 };
     release();

@@ -217,6 +217,22 @@ describe('two users in turn', () => {
     expect(um().realm!.find(RealmUserSetupSchema, '1')?.value).toBe('{"unitWeight":2,"targetdrink":"1500"}');
   });
 
+  it.each([
+    ['a refreshed user info of the same user', { id: 1, nickname: 'b' }, true],
+    ['another user', { id: 2 }, false],
+  ])('keeps a call current across %s: %s', async (_n, next, current) => {
+    await login({ id: 1, nickname: 'a' });
+    const gen = um().loginGeneration;
+    um().user = next;
+    expect(um().isCurrentLogin(gen)).toBe(current);
+  });
+
+  it('makes a call started while nobody was logged in stale for the login that follows', async () => {
+    const gen = um().loginGeneration;
+    await login({ id: 1 });
+    expect(um().isCurrentLogin(gen)).toBe(false);
+  });
+
   it('switching stores without a logout carries nothing over', async () => {
     await login({ id: 1 });
     um().unitWeight = UnitWeightOption.jin;

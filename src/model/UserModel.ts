@@ -61,6 +61,11 @@ function withoutToken(user: Json): Json {
   return rest;
 }
 
+/** Who a user info belongs to: its id as text, or null for nobody. */
+function accountOf(user: Json | null): string | null {
+  return user === null ? null : jsonStr(jsonGet(user, 'id'));
+}
+
 type Results<T> = BehaviorSubject<readonly T[]>;
 
 export class UserModel {
@@ -200,10 +205,9 @@ export class UserModel {
   }
 
   set user(value: Json | null) {
-    const before = this.userBS.getValue();
-    if (before !== null && value !== null && jsonStr(jsonGet(before, 'id')) !== jsonStr(jsonGet(value, 'id'))) {
-      this._loginGeneration += 1;
-    }
+    // A login starts a generation of its own, also after a spell with nobody logged in: a call made
+    // then carries no session, and its code 2 must not end the login that followed.
+    if (accountOf(this.userBS.getValue()) !== accountOf(value)) this._loginGeneration += 1;
     this.userBS.next(value);
     const launch = LaunchModel.instance;
     if (value !== null && launch.isOpenRealm) {
