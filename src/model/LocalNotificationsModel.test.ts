@@ -55,6 +55,25 @@ describe('LocalNotificationsModel', () => {
   });
 });
 
+describe('a cancel that the platform takes its time over', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a water reminder that is off', 10001, () => LocalNotificationsModel.instance.drinkRemindList([remind(10001, at(22, 9), 1, 0)])],
+    ['the period forecast with nothing to predict', 100201, () => ZonedScheduleOption.menstrual.zonedSchedule()],
+  ])('is done when %s has been handled', async (_n, id, run) => {
+    await service.schedule({ id, title: 't', body: '', at: at(25, 8) });
+    const cancel = service.cancel.bind(service);
+    vi.spyOn(service, 'cancel').mockImplementation(async (n: number) => {
+      await new Promise((r) => setTimeout(r, 5));
+      await cancel(n);
+    });
+    UserModel.instance.userBS.next({ id: 4 });
+    await run();
+    expect(await service.pending()).toEqual([]);
+  });
+});
+
 describe('the period forecast', () => {
   it.each([
     ['the day before the next period', at(1, 9), 28, at(20, 12), at(28, 14)],

@@ -42,9 +42,13 @@ export class LocalNotificationsModel {
     return notificationService.instance;
   }
 
-  /** Cancels one notification; the platform call is not awaited. */
-  cancel(id: number): void {
-    void this.localNotificationsPlugin.cancel(id).catch((e: unknown) => logger.d('cancel error: ', id, e));
+  /** Cancels one notification; a failure is only logged. */
+  async cancel(id: number): Promise<void> {
+    try {
+      await this.localNotificationsPlugin.cancel(id);
+    } catch (e) {
+      logger.d('cancel error: ', id, e);
+    }
   }
 
   /** Cancels every notification of the app, scheduled or shown. */
@@ -56,7 +60,7 @@ export class LocalNotificationsModel {
   async drinkRemind(record: RealmUserDrinkRemind): Promise<void> {
     const at = drinkRemindFireTime(record);
     if (at === null) {
-      this.cancel(record.id);
+      await this.cancel(record.id);
       return;
     }
     try {

@@ -51,7 +51,7 @@ export class ZonedScheduleOption {
     const last = ranges.length > 0 ? ranges[ranges.length - 1] : null;
     const at = menstrualForecastTime(last?.start ?? null, UserModelInfo.menstrualMargin, now);
     if (at.getTime() <= now.getTime()) {
-      model.cancel(this.id);
+      await model.cancel(this.id);
       return;
     }
     try {
