@@ -50,6 +50,16 @@ describe('recipe categories', () => {
     expect(resultOf(await alice.post('/ticket/shilist', { id: 999 }))).toEqual([]);
   });
 
+  it.each([
+    ['/ticket/shilist', {}, '缺少食谱分类'],
+    ['/ticket/shilist', { id: '七' }, '食谱分类必须是整数'],
+    ['/ticket/shiputjlist', {}, '缺少食谱分类'],
+    ['/ticket/shiputjlist', { ticketid: 1.5 }, '食谱分类必须是整数'],
+  ])('%s refuses %j with a message', async (path, payload, msg) => {
+    const { alice } = await start();
+    expect(await alice.post(path, payload)).toEqual({ code: 1, msg, result: null });
+  });
+
   it("gives a popular plan's foods by day, each day with its meals", async () => {
     const { alice } = await start();
     const foods = resultOf<Json[]>(await alice.post('/ticket/shiputjlist', { ticketid: 1 }));
