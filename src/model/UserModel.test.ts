@@ -233,6 +233,16 @@ describe('two users in turn', () => {
     expect(um().isCurrentLogin(gen)).toBe(false);
   });
 
+  it('a user who logs in again right after a logout sees what was stored just before it', async () => {
+    await login({ id: 1 });
+    um().unitWeight = UnitWeightOption.jin;
+    um().unitHeat = UnitHeatOption.kJoule;
+    um().userUsePlanObject = { option: 1 };
+    void um().close();
+    await login({ id: 1 });
+    expect([um().unitWeight, um().unitHeat, um().userUsePlanObject]).toEqual([UnitWeightOption.jin, UnitHeatOption.kJoule, { option: 1 }]);
+  });
+
   it('switching stores without a logout carries nothing over', async () => {
     await login({ id: 1 });
     um().unitWeight = UnitWeightOption.jin;

@@ -24,6 +24,18 @@ describe('RealmStore', () => {
     await b.close();
   });
 
+  it('opened again while the earlier store is still closing, waits for its last writes', async () => {
+    const path = freshPath();
+    const a = await RealmStore.open({ path, schema });
+    void a.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('1', 'a')));
+    void a.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('1', 'b')));
+    void a.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('2', 'c')));
+    void a.close();
+    const b = await RealmStore.open({ path, schema });
+    expect(b.all(RealmUserSetupSchema)).toEqual([RealmUserSetup('1', 'b'), RealmUserSetup('2', 'c')]);
+    await b.close();
+  });
+
   it('applies writes to the mirror at once and keeps their order on disk', async () => {
     const path = freshPath();
     const s = await RealmStore.open({ path, schema });

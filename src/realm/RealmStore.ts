@@ -117,6 +117,12 @@ export class RealmWrite {
 }
 
 export class RealmStore {
+  /**
+   * Files whose store is closing with writes still on their way to disk. A new open of the file
+   * waits for them, or it would load the file as it was before those writes.
+   */
+  private static readonly settling = new Map<string, Promise<void>>();
+
   private readonly tables = new Map<string, Table>();
   private queue: Promise<void> = Promise.resolve();
   private _closed = false;
@@ -132,6 +138,7 @@ export class RealmStore {
 
   /** Opens (or creates) the file and loads its objects; a failure reaches the caller. */
   static async open(config: RealmConfig): Promise<RealmStore> {
+    await RealmStore.settling.get(config.path);
     const db = new Dexie(config.path);
     const stores: Record<string, string> = {};
     for (const s of config.schema) stores[s.name] = 'id';
@@ -255,10 +262,15 @@ export class RealmStore {
   close(): Promise<void> {
     if (this.closing) return this.closing;
     this._closed = true;
-    this.closing = this.queue.then(() => {
+    const closing = this.queue.then(() => {
       this.db.close();
       for (const t of this.tables.values()) t.live?.complete();
     });
-    return this.closing;
+    this.closing = closing;
+    RealmStore.settling.set(this.path, closing);
+    void closing.then(() => {
+      if (RealmStore.settling.get(this.path) === closing) RealmStore.settling.delete(this.path);
+    });
+    return closing;
   }
 }
