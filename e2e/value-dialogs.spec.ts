@@ -237,6 +237,84 @@ test('the dated body sheet: chips with their one tip, the calendar, and the day 
   await expect(page.getByTestId('result')).toHaveText(`result {"type":0,"value":60,"date":${millis}}`);
 });
 
+test('a date tapped far to the left of the strip slides to the middle and takes the mark', async ({
+  page,
+}) => {
+  await open(page);
+  await button(page, '记录腰围').click();
+  const sheet = page.getByTestId('date-long-dialog');
+  const strip = sheet.getByTestId('date-strip');
+  await page.waitForTimeout(400);
+  // Show older days first, as a drag to the right would.
+  await strip.evaluate((el) => (el.scrollLeft = -4 * 70));
+  const target = strip.getByRole('button').nth(5);
+  await target.click();
+  await page.waitForTimeout(400);
+  const s = (await strip.boundingBox())!;
+  const t = (await target.boundingBox())!;
+  expect(Math.abs(t.x + t.width / 2 - (s.x + s.width / 2))).toBeLessThan(2);
+  await expect(target).toHaveAttribute('aria-pressed', 'true');
+  await expect(strip.getByRole('button', { pressed: true })).toHaveCount(1);
+  await shot(page, 'date-long-far');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const day = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 5);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(page.getByTestId('result')).toHaveText(`pair ${day} 805`);
+});
+
+test('the dated body sheet: a girth typed by hand, and the calendar opening on the chosen day', async ({
+  page,
+}) => {
+  await open(page);
+  await button(page, '记录身体数据').click();
+  const sheet = page.getByTestId('date-body-dialog');
+  await sheet.getByRole('button', { name: '大腿围' }).click();
+  await expect(sheet.getByTestId('ruler-reading')).toHaveText('52');
+  await sheet.getByRole('button', { name: '手动输入' }).click();
+  const input = page.getByTestId('body-input-dialog');
+  await expect(input.getByPlaceholder('0-200')).toBeVisible();
+  await expect(input.getByText('cm', { exact: true })).toBeVisible();
+  await input.getByLabel('大腿围').pressSequentially('48.5');
+  await page.waitForTimeout(300);
+  await shot(page, 'body-input-cm');
+  await input.getByRole('button', { name: '确定' }).click();
+  await expect(sheet.getByTestId('ruler-reading')).toHaveText('48.5');
+
+  const { label, text, millis } = await page.evaluate(() => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth() - 3, 9);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return {
+      label: `${d.getFullYear()}年${d.getMonth() + 1}月9日`,
+      text:
+        d.getFullYear() === now.getFullYear()
+          ? `${pad(d.getMonth() + 1)}月09日`
+          : `${d.getFullYear()}年${pad(d.getMonth() + 1)}月09日`,
+      millis: d.getTime(),
+    };
+  });
+  await sheet.getByRole('button', { name: /\d{2}月\d{2}日/ }).click();
+  const calendar = page.getByTestId('calendar-dialog');
+  for (let i = 0; i < 3; i++) {
+    await calendar.getByRole('button', { name: '上个月' }).click();
+    await page.waitForTimeout(350);
+  }
+  await calendar.getByRole('button', { name: label }).click();
+  await expect(calendar).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: text })).toBeVisible();
+  // Opened again, it shows that month with that day marked.
+  await sheet.getByRole('button', { name: text }).click();
+  await expect(calendar.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
+  await expect(calendar.getByRole('button', { pressed: true })).toHaveCount(1);
+  await page.mouse.click(187, 60);
+  await expect(calendar).toHaveCount(0);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('result')).toHaveText(`result {"type":4,"value":485,"date":${millis}}`);
+});
+
 test('days after today cannot be tapped in the calendar', async ({ page }) => {
   await open(page);
   await button(page, '日历').click();
