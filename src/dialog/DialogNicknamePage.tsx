@@ -51,7 +51,11 @@ export function DialogNicknamePage() {
           onChange={(e) => setText(e.currentTarget.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onKeyDown={(e) => e.key === 'Enter' && void confirm().catch(reportError)}
+          onKeyDown={(e) => {
+            // An Enter that ends a pinyin composition only commits the characters.
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
+            void confirm().catch(reportError);
+          }}
         />
         {focused && text !== '' && (
           <button

@@ -86,6 +86,20 @@ describe('the nickname dialog', () => {
     expect(call).toHaveBeenCalledWith({ nickname: ' 小绿' });
   });
 
+  it('an Enter that ends a pinyin composition saves nothing; a plain Enter saves', async () => {
+    const call = vi.spyOn(UserModelExtensionHttp, 'httpSetUserInfo').mockResolvedValue(true);
+    const p = open<boolean>(<DialogNicknamePage />, false);
+    const field = await screen.findByPlaceholderText('请输入新昵称');
+    fireEvent.change(field, { target: { value: 'xiaolv' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
+    expect(call).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: '小绿' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(await p).toBe(true);
+    expect(call).toHaveBeenCalledExactlyOnceWith({ nickname: '小绿' });
+  });
+
   it('stays open with the typed text when the save fails', async () => {
     vi.spyOn(UserModelExtensionHttp, 'httpSetUserInfo').mockResolvedValue(false);
     void open<boolean>(<DialogNicknamePage />, false);
