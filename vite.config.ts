@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
@@ -9,6 +9,8 @@ export default defineConfig({
   // Relative asset addresses so the same build works inside Capacitor's web view.
   base: './',
   plugins: [react()],
+  // RxJS otherwise resolves to its ES5 build, which is larger and drags tslib into the first screen.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD__: JSON.stringify(process.env.VELORA_BUILD_NUMBER ?? '1'),

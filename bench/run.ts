@@ -1,5 +1,7 @@
 // npm run bench: the size of what the first screen loads, then every scenario in bench/scenarios.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -21,13 +23,34 @@ function figure(label: string, value: number, unit: string, target?: string): vo
   console.log(`  ${label}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}${target ? `  (target ${target})` : ''}`);
 }
 
+/**
+ * The build that ships, made apart from the test build the scenarios use: the test build adds the harness entry,
+ * which moves shared code into other chunks and so changes what the first screen loads.
+ */
+function shippedBuild(): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
+  const env = { ...process.env };
+  delete env.VELORA_E2E;
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+  if (r.status !== 0) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw new Error('the shipped build failed');
+  }
+  return outDir;
+}
+
 function firstScreen(): void {
-  console.log('\n== first screen ==');
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = measureFiles(distDir, firstScreenScripts(html));
-  for (const f of files) console.log(`  ${f.file}: ${kb(f.bytes)} KB, gzip ${kb(f.gzipBytes)} KB`);
-  const total = files.reduce((s, f) => s + f.gzipBytes, 0);
-  figure('JavaScript the first screen loads, gzip', Number(kb(total)), 'KB', `≤ ${FIRST_SCREEN_TARGET_KB} KB`);
+  console.log('\n== first screen (the shipped build) ==');
+  const shipped = shippedBuild();
+  try {
+    const html = readFileSync(join(shipped, 'index.html'), 'utf8');
+    const files = measureFiles(shipped, firstScreenScripts(html));
+    for (const f of files) console.log(`  ${f.file}: ${kb(f.bytes)} KB, gzip ${kb(f.gzipBytes)} KB`);
+    const total = files.reduce((s, f) => s + f.gzipBytes, 0);
+    figure('JavaScript the first screen loads, gzip', Number(kb(total)), 'KB', `≤ ${FIRST_SCREEN_TARGET_KB} KB`);
+  } finally {
+    rmSync(shipped, { recursive: true, force: true });
+  }
 }
 
 async function startServer(): Promise<StandInServer | null> {

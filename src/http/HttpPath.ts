@@ -1,24 +1,16 @@
+import { apiBaseUrl } from './HttpPathBase';
+
 /**
  * The server API's paths. Each path is "/group/action"; a member is named by the group followed by the action with its
  * first letter in upper case ("/drink/addrink" is `drinkAddrink`).
  */
-
-function readApiBase(): string {
-  const raw: unknown = import.meta.env.VITE_API_BASE;
-  const text = typeof raw === 'string' ? raw.trim() : '';
-  // The base is joined to paths that start with a slash, so a trailing one would double it.
-  return text.replace(/\/+$/, '');
-}
-
-/** Scheme and host of the server API; empty when the app is served by the API's own origin. */
-const API_BASE = readApiBase();
 
 export class HttpPath {
   private static readonly _all: HttpPath[] = [];
 
   /** The API base address the full URLs are built on (no trailing slash; empty means the same origin). */
   static get baseUrl(): string {
-    return API_BASE;
+    return apiBaseUrl;
   }
 
   /** Position of the member in the table. */
@@ -31,7 +23,7 @@ export class HttpPath {
 
   /** The base address immediately followed by the path. */
   get fullUrl(): string {
-    return API_BASE + this.path;
+    return apiBaseUrl + this.path;
   }
 
   /** The member's name in the table, derived from its path. */

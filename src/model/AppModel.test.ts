@@ -178,6 +178,20 @@ describe('subjects and addresses', () => {
     expect(m.kUIPrivacy).not.toBe(m.kUIPrivacy);
   });
 
+  it('builds the policy pages on the same base as the request paths', async () => {
+    vi.stubEnv('VITE_API_BASE', ' https://api.example.com/ ');
+    vi.resetModules();
+    try {
+      const [{ AppModel: Fresh }, { HttpPath }] = await Promise.all([import('./AppModel'), import('../http/HttpPath')]);
+      expect(Fresh.instance.kUIPrivacy).toEqual({ title: '隐私协议', uri: 'https://api.example.com/index/yinsi' });
+      expect(Fresh.instance.kUIProtocol).toEqual({ title: '用户政策', uri: 'https://api.example.com/index/zhengce' });
+      expect(HttpPath.indexUserinfo.fullUrl).toBe('https://api.example.com/index/userinfo');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+
   it('reads the device information once', async () => {
     let reads = 0;
     deviceService.override({

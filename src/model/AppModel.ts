@@ -1,6 +1,6 @@
 import { BehaviorSubject, Observable, Subject, Subscription, interval, map, share } from 'rxjs';
 import type { Json } from '../commonal/Json';
-import { HttpPath } from '../http/HttpPath';
+import { apiBaseUrl } from '../http/HttpPathBase';
 import type { EatCategoryOption } from '../option/EatCategoryOption';
 import { connectivityService, type ConnectivityResult } from '../platform/connectivity/ConnectivityService';
 import { deviceService, type DeviceInfo } from '../platform/device/DeviceService';
@@ -136,11 +136,11 @@ export class AppModel {
   }
 
   get kUIPrivacy(): Json {
-    return { title: '隐私协议', uri: `${HttpPath.baseUrl}/index/yinsi` };
+    return { title: '隐私协议', uri: `${apiBaseUrl}/index/yinsi` };
   }
 
   get kUIProtocol(): Json {
-    return { title: '用户政策', uri: `${HttpPath.baseUrl}/index/zhengce` };
+    return { title: '用户政策', uri: `${apiBaseUrl}/index/zhengce` };
   }
 
   listenNetworkConnectivity(): void {
