@@ -115,6 +115,29 @@ test('the close button gives null, never false', async ({ page }) => {
   await expect(result(page)).toHaveText('result null');
 });
 
+test('a tap in the inset beside a centred dialog closes it with null', async ({ page }) => {
+  await open(page, 'uikit-dialogs&style=styleDialog');
+  await expect(page.getByText('确定注销账户吗？')).toBeVisible();
+  await page.waitForTimeout(700);
+  const box = (await page.getByText('确定注销账户吗？').boundingBox())!;
+  await page.mouse.click(8, box.y + box.height / 2);
+  await expect(result(page)).toHaveText('result null');
+});
+
+test('the dialogs that records open in the overlay take the frame at its full width', async ({ page }, info) => {
+  for (const name of ['overlay-tip', 'overlay-reached']) {
+    await open(page, `uikit-dialogs&dialog=${name}`);
+    const frame = page.locator('[data-overlay-tag] [data-style]');
+    await expect(frame).toBeVisible();
+    await page.waitForTimeout(700);
+    // 375 wide, less the 40 px insets of the decorated styles.
+    expect((await frame.boundingBox())!.width).toBe(295);
+    await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  }
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(result(page)).toHaveText('result null');
+});
+
 test('the first-launch consent ignores the barrier and the back button', async ({ page }) => {
   await open(page, 'uikit-dialogs&dialog=privacy&locked=1');
   await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();

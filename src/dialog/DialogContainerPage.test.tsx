@@ -59,6 +59,27 @@ describe('DialogContainerPage', () => {
     expect(await p).toBeNull();
   });
 
+  it.each([
+    ['beside the frame, where the browser hands the tap to the row around it', true],
+    ['inside the white box', false],
+  ])('a tap %s', async (_where, closes) => {
+    const ctx = mount();
+    let p!: Promise<boolean | null>;
+    act(() => {
+      p = ctx.dialog<boolean>(
+        <DialogContainerPage style={DialogContainerStyleOption.styleDialog}>
+          <span>body text</span>
+        </DialogContainerPage>,
+      );
+    });
+    const body = await screen.findByText('body text');
+    // The frame's wrappers let taps through to the row the navigator wraps the content in.
+    const target = closes ? body.closest('[role="dialog"]')!.firstElementChild! : body;
+    fireEvent.click(target);
+    if (closes) expect(await p).toBeNull();
+    else expect(ctx.canPop).toBe(true);
+  });
+
   it('hideClose leaves no close button', () => {
     render(
       <DialogContainerPage style={DialogContainerStyleOption.styleDialog} hideClose>

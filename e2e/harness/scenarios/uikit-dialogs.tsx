@@ -8,6 +8,9 @@ import { DialogBodayTextTipPage } from '../../../src/dialog/DialogBodayTextTipPa
 import { DialogCalorieHistoryDeletePage } from '../../../src/dialog/DialogCalorieHistoryDeletePage';
 import { DialogTextTipPage } from '../../../src/dialog/DialogTextTipPage';
 import { PopScope } from '../../../src/platform/navigator/PopScope';
+import { OverlayHost } from '../../../src/platform/overlay/OverlayHost';
+import { buildLoading, buildToast } from '../../../src/MyApp';
+import { UserRecordDialogs } from '../../../src/model/UserRecordDialogs';
 import { UIAppBar } from '../../../src/ui_sub/UIAppBar';
 import { UIScaffold } from '../../../src/ui_sub/UIScaffold';
 import { useUiBuildContext } from '../../../src/ui_sub/UiBuildContext';
@@ -47,6 +50,12 @@ function Page() {
     );
     if (locked) framed = <PopScope canPop={false}>{framed}</PopScope>;
     const t = setTimeout(() => {
+      // The dialogs that records open themselves sit in the overlay, outside every route.
+      if (name === 'overlay-tip' || name === 'overlay-reached') {
+        const p = name === 'overlay-tip' ? UserRecordDialogs.showBudgetTip() : UserRecordDialogs.showTargetReached('5kg');
+        void p.then((v) => log(`result ${String(v)}`));
+        return;
+      }
       const p = style.isModal ? ctx.modal<unknown>(framed) : ctx.dialog<unknown>(framed, { barrierDismissible: !locked });
       void p.then((v) => log(`result ${String(v)}`));
     }, 50);
@@ -59,6 +68,7 @@ export default function UikitDialogs() {
   return (
     <div className="app-frame">
       <RootNavigator firstPage={<Page />} />
+      <OverlayHost toastBuilder={buildToast} loadingBuilder={buildLoading} />
       <div data-testid="result" style={{ position: 'absolute', left: 0, bottom: 0, zIndex: 100, fontSize: 10, pointerEvents: 'none' }} />
     </div>
   );

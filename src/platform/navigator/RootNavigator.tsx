@@ -93,6 +93,7 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
   const innerRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
+  const pulseRef = useRef<HTMLDivElement>(null);
   const entered = useRef(false);
   const { kind, status, gestureExit, transitionMs } = route;
 
@@ -277,12 +278,16 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
         <div
           className={s.dialogCenter}
           onClick={(e) => {
-            if (e.target === e.currentTarget) stack.barrierTap(route.key);
+            // The wrappers around the content span the row; a tap on them lies beside the dialog.
+            const t = e.target;
+            if (t === e.currentTarget || t === boxRef.current || t === pulseRef.current) stack.barrierTap(route.key);
           }}
           data-testid="dialog-barrier"
         >
           <div ref={boxRef} className={s.dialogBox} role="dialog" aria-modal="true">
-            <div className={s.pulse}>{route.element}</div>
+            <div ref={pulseRef} className={s.pulse}>
+              {route.element}
+            </div>
           </div>
         </div>
       </div>
