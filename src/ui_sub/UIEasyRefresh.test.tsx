@@ -34,6 +34,10 @@ describe('UIEasyRefresh', () => {
     act(() => controller.callRefresh());
     act(() => controller.finishRefresh());
     expect(screen.queryByText('没有更多了')).toBeNull();
+    // A refresh that finds no more data still leaves the footer to the next load.
+    act(() => controller.callRefresh());
+    act(() => controller.finishRefresh('noMore'));
+    expect(screen.queryByText('没有更多了')).toBeNull();
     controller.dispose();
   });
 });

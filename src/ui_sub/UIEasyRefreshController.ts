@@ -18,12 +18,15 @@ export class UIEasyRefreshController {
   onCallLoad: (() => void) | null = null;
   private processedTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** Ends the running refresh; the header shows its end for 1 s. A refresh resets the footer. */
+  /**
+   * Ends the running refresh; the header shows its end for 1 s. A refresh resets the footer, so
+   * "no more" shows again only after a load ends that way, whatever the refresh's result.
+   */
   finishRefresh(result: IndicatorResult = 'success'): void {
     if (this.header.closed) return;
     if (this.processedTimer) clearTimeout(this.processedTimer);
     this.header.next(result === 'none' ? 'inactive' : 'processed');
-    this.footer.next(result === 'noMore' ? 'noMore' : 'inactive');
+    this.footer.next('inactive');
     this.processedTimer = setTimeout(() => {
       this.processedTimer = null;
       if (!this.header.closed) this.header.next('inactive');
