@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { loginWithCode } from './support/loginWithCode';
 import { signedInPaths } from './support/standInServer';
 
-const shot = (name: string) => `/tmp/h11-${name}.png`;
+const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
 async function result(page: Page) {
   return page.getByTestId('result');
@@ -307,4 +307,65 @@ test('deleting the account logs out only after the server agreed, and clears the
   // A restart does not log the deleted user in again.
   await page.reload();
   await expect(page.getByTestId('home-user')).toContainText('点击登录');
+});
+
+/** A tall PNG made in the page itself: shown 96 px wide, it is higher than it was before it loaded. */
+async function tallPng(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 200;
+    c.height = 600;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#7fc870';
+    g.fillRect(0, 0, 200, 600);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+test('a long conversation keeps its newest message in view, also once its picture has loaded', async ({
+  page,
+}) => {
+  await startAndLogin(page, '13811110003');
+  await page.getByTestId('home-user').click();
+  await button(page, '意见反馈').click();
+  const list = page.getByTestId('feedback-list');
+  const field = page.getByLabel('反馈内容');
+  await expect(list.locator('[data-side="service"]')).toHaveCount(2);
+  for (let i = 1; i <= 9; i++) {
+    await field.fill(`第${i}条意见：晚餐以后总是想吃零食，希望能有提醒。`);
+    await button(page, '发送').click();
+    await expect(list.locator('[data-side="user"]')).toHaveCount(i);
+  }
+  const atBottom = () =>
+    list.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2);
+  await expect.poll(atBottom).toBe(true);
+
+  // A picture from the network arrives well after its message is listed.
+  await page.route('**/uploads/**', async (route) => {
+    await new Promise((r) => setTimeout(r, 1200));
+    await route.continue();
+  });
+  await button(page, '发送图片').click();
+  await expect(page.getByText('相册', { exact: true })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await expect(page.getByText('“Velora”想访问您的照片。')).toBeVisible();
+  await button(page, '继续').click();
+  await (await chooser).setFiles({ name: 'tall.png', mimeType: 'image/png', buffer: await tallPng(page) });
+  const picture = list.locator('[data-side]').last().getByRole('img', { name: '图片' });
+  await expect(picture).toHaveAttribute('src', /\/uploads\//);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight))
+    .toBe(600);
+  await expect.poll(atBottom).toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('feedback-long') });
+
+  // Scrolled up, a new message still brings the list back to the newest one.
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await field.fill('最后一条');
+  await button(page, '发送').click();
+  await expect(list.locator('[data-side]').last()).toContainText('最后一条');
+  await expect.poll(atBottom).toBe(true);
 });

@@ -164,6 +164,7 @@ function MessageList({ state }: { state: _FeedbackPageState }) {
   const user = useValue(UserModel.instance.userBS);
   const userHead = jsonStr(jsonGet(user, 'uhead'));
   const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const atStart = useRef(true);
   const shown = shownMessages(list);
 
@@ -198,6 +199,19 @@ function MessageList({ state }: { state: _FeedbackPageState }) {
     if (el && atStart.current) el.scrollTop = el.scrollHeight;
   }, [list]);
 
+  // Pictures arrive after their rows are laid out and make them taller; a list kept at its newest
+  // message must grow upwards, not push that message out of view.
+  useEffect(() => {
+    const el = box.current;
+    const inner = content.current;
+    if (!el || !inner || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (atStart.current) el.scrollTop = el.scrollHeight;
+    });
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
   return (
     <div
       ref={box}
@@ -209,13 +223,15 @@ function MessageList({ state }: { state: _FeedbackPageState }) {
       onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur()}
       data-testid="feedback-list"
     >
-      {[...shown].reverse().map((m, i) => (
-        <MessageRow
-          key={`${jsonStr(jsonGet(m, 'id'))}-${shown.length - 1 - i}`}
-          message={m}
-          userHead={userHead}
-        />
-      ))}
+      <div ref={content} className={s.items}>
+        {[...shown].reverse().map((m, i) => (
+          <MessageRow
+            key={`${jsonStr(jsonGet(m, 'id'))}-${shown.length - 1 - i}`}
+            message={m}
+            userHead={userHead}
+          />
+        ))}
+      </div>
     </div>
   );
 }
