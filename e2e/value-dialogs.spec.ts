@@ -200,6 +200,7 @@ test('the dated body sheet: chips with their one tip, the calendar, and the day 
   await expect(sheet.getByTestId('ruler-reading')).not.toHaveText('60');
   await sheet.getByRole('button', { name: '胸围' }).click();
   await expect(page.getByText('维洛提示您')).toBeVisible();
+  await page.waitForTimeout(500);
   await shot(page, 'date-body-tip');
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(sheet.getByText('记录胸围')).toBeVisible();
