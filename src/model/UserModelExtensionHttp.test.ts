@@ -992,6 +992,13 @@ describe('favourite foods', () => {
     expect(CacheModel.instance.foodCollectIdListBS.getValue()).toEqual([3, 4, 5]);
   });
 
+  it('a failed id list keeps the ids it had', async () => {
+    CacheModel.instance.foodCollectIdListBS.next([5, 8]);
+    kit.refuseOnce('/eating/foodids');
+    await X.httpGetFoodCollectIdList();
+    expect(CacheModel.instance.foodCollectIdListBS.getValue()).toEqual([5, 8]);
+  });
+
   it('refused changes nothing', async () => {
     CacheModel.instance.foodCollectIdListBS.next([5]);
     expect(await X.httpAddFoodCollect(987654)).toBe(false);
@@ -1051,6 +1058,16 @@ describe('menstrual days', () => {
         ['2026-12-01', 1],
       ]),
     );
+  });
+
+  it('a failed server list keeps the stored days as they are', async () => {
+    await um().realm!.write((tx) =>
+      tx.upsert(RealmUserMenstrualSchema, RealmUserMenstrual('2026-11-02', 1, '累', '')),
+    );
+    await kit.post('/period/feeladd', { day: '2026-11-02', type: 0, feel: '' });
+    kit.refuseOnce('/period/feellist');
+    await X.httpGetMenstrualList();
+    expect(stored('2026-11-02')).toEqual(RealmUserMenstrual('2026-11-02', 1, '累', ''));
   });
 
   it('a refused send leaves the local record as written', async () => {
