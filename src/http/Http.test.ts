@@ -104,8 +104,7 @@ beforeEach(async () => {
     debug: (...a: unknown[]) => logs.push({ level: 'd', text: a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ') }),
     error: (...a: unknown[]) => logs.push({ level: 'e', text: a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ') }),
   };
-  Http.timeoutMs = 16_000;
-  Http.longTimeoutMs = 120_000;
+  Http.resetForTests();
   serveFrom(oddBase);
 });
 
@@ -268,6 +267,30 @@ describe('replies', () => {
     expect(await late).toMatchObject({ code: 2 });
     expect(UserModel.instance.userBS.getValue()).toEqual({ id: 2 });
     expect(UserModel.instance.realm?.path).toBe('2.realm');
+  });
+});
+
+describe('the time-outs at their real length', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [HttpPath.indexUserinfo, 16_000],
+    [HttpPath.hightechJieguo, 120_000],
+  ])('%s gives up after %i ms without a reply', async (path, ms) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // A server that never answers: the call ends only through its own time-out.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    );
+    let settled: unknown = undefined;
+    void Http.instance.request(path).then((r) => (settled = r));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual({ code: -3 });
   });
 });
 

@@ -78,6 +78,12 @@ export class Http {
   static timeoutMs = DEFAULT_TIMEOUT_MS;
   static longTimeoutMs = LONG_TIMEOUT_MS;
 
+  /** Puts the time-outs back to the app's own after a test has shortened them. */
+  static resetForTests(): void {
+    Http.timeoutMs = DEFAULT_TIMEOUT_MS;
+    Http.longTimeoutMs = LONG_TIMEOUT_MS;
+  }
+
   static get instance(): Http {
     Http._instance ??= new Http();
     return Http._instance;
