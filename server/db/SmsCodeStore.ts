@@ -14,6 +14,7 @@ export class SmsCodeStore {
   private readonly put: Statement<[string, string, number, number]>;
   private readonly wrong: Statement<[string]>;
   private readonly drop: Statement<[string]>;
+  private readonly voidCode: Statement<[string]>;
 
   constructor(db: Database) {
     this.find = db.prepare('SELECT * FROM sms_codes WHERE phone = ?');
@@ -24,6 +25,7 @@ export class SmsCodeStore {
     );
     this.wrong = db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE phone = ?');
     this.drop = db.prepare('DELETE FROM sms_codes WHERE phone = ?');
+    this.voidCode = db.prepare("UPDATE sms_codes SET code = '' WHERE phone = ?");
   }
 
   get(phone: string): SmsCodeRow | undefined {
@@ -36,6 +38,11 @@ export class SmsCodeStore {
 
   countWrongTry(phone: string): void {
     this.wrong.run(phone);
+  }
+
+  /** Makes the code unusable but keeps the row, so its send time still holds back the next code. */
+  void(phone: string): void {
+    this.voidCode.run(phone);
   }
 
   remove(phone: string): void {

@@ -73,6 +73,21 @@ describe('SmsCodeService', () => {
     }
     expect(refusal(() => service.check(PHONE, wrong))).toBe('1:验证码错误次数过多，请重新获取');
     expect(refusal(() => service.check(PHONE, code))).toBe('1:请先获取验证码');
+    expect(service.pendingCode(PHONE)).toBeUndefined();
+  });
+
+  it('still holds back the next code for 60 s after voiding one, so guesses stay at five a minute', async () => {
+    const { service, clock, dev } = setup();
+    await service.issue(PHONE);
+    const code = dev.lastCode(PHONE)!;
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < SMS_MAX_WRONG_TRIES; i++) refusal(() => service.check(PHONE, wrong));
+    clock.advance(SMS_RESEND_MS - 1000);
+    expect(await refusalOf(service.issue(PHONE))).toBe('1:验证码发送太频繁，请1秒后再试');
+    expect(refusal(() => service.check(PHONE, '')), 'a voided code is never matched').toBe('1:请先获取验证码');
+    clock.advance(1000);
+    expect(await refusalOf(service.issue(PHONE))).toBe('accepted');
+    expect(refusal(() => service.check(PHONE, dev.lastCode(PHONE)!))).toBe('accepted');
   });
 
   it('still takes the right code after four wrong tries', async () => {

@@ -46,14 +46,16 @@ export class SmsCodeService {
    */
   check(phone: string, code: string): void {
     const pending = this.store.get(phone);
-    if (!pending) throw refuse('请先获取验证码');
+    // A voided code ('') is kept only for its send time.
+    if (!pending || pending.code === '') throw refuse('请先获取验证码');
     if (this.clock() >= pending.expires_at) {
       this.store.remove(phone);
       throw refuse('验证码已过期，请重新获取');
     }
     if (pending.code !== code) {
       if (pending.wrong_tries + 1 >= SMS_MAX_WRONG_TRIES) {
-        this.store.remove(phone);
+        // Voided, not removed: removing would let the next code be asked for at once, and with it five more guesses.
+        this.store.void(phone);
         throw refuse('验证码错误次数过多，请重新获取');
       }
       this.store.countWrongTry(phone);
@@ -67,6 +69,7 @@ export class SmsCodeService {
 
   /** The pending code of a phone; only the test hooks read it. */
   pendingCode(phone: string): string | undefined {
-    return this.store.get(phone)?.code;
+    const code = this.store.get(phone)?.code;
+    return code === '' ? undefined : code;
   }
 }
