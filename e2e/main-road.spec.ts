@@ -9,6 +9,39 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const consentTitle = (page: Page) => page.getByText('请阅读并同意以下条款');
 
+/** The shared lists and the customer-service id, loaded on the first online event. */
+const CACHE_LOADS = [
+  '/folder/index',
+  '/eating/foodheatlist',
+  '/eating/ydalist',
+  '/folder/duanshitj',
+  '/ticket/xstickettjlist',
+  '/ticket/xsticketxinlist',
+  '/ticket/xsshanshi',
+  '/user/ybweixin',
+];
+
+/** What the per-user load asks for a user without plans, "/export/tilist" once per body record kind. */
+const USER_LOADS = [
+  '/index/userinfo',
+  '/export/information',
+  '/export/tilist',
+  '/export/tilist',
+  '/export/tilist',
+  '/export/tilist',
+  '/export/tilist',
+  '/export/dslist',
+  '/eating/indexlist',
+  '/eating/eatinglist',
+  '/eating/ydxhlist',
+  '/drink/drinkdaylist',
+  '/drink/drinknum',
+  '/drink/drinklist',
+  '/period/feellist',
+  '/eating/foodids',
+  '/banner/hdlist',
+];
+
 async function agreeAndSkipGuide(page: Page): Promise<void> {
   await expect(consentTitle(page)).toBeVisible();
   await page.getByRole('button', { name: '同意并继续' }).click();
@@ -88,8 +121,11 @@ test('login with an SMS code, the per-user load at the server, and a second star
   page,
 }) => {
   const phone = '13800001234';
+  await page.request.post('/__test/requests/clear');
   await page.goto('/');
   await agreeAndSkipGuide(page);
+  // Online from the start with nobody logged in: the shared lists and the service id, once each.
+  await expect.poll(async () => (await receivedRequests(page)).map((r) => r.path).sort()).toEqual([...CACHE_LOADS].sort());
 
   await page.getByText('点击登录').click();
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
@@ -152,27 +188,14 @@ test('login with an SMS code, the per-user load at the server, and a second star
   await expect(page.getByRole('button', { name: '验证码登录' })).toHaveCount(0);
   await shot(page, 'main-logged-in');
 
-  const loads = [
-    '/index/userinfo',
-    '/export/information',
-    '/export/tilist',
-    '/export/dslist',
-    '/eating/indexlist',
-    '/drink/drinkdaylist',
-    '/drink/drinknum',
-    '/drink/drinklist',
-    '/period/feellist',
-    '/eating/foodids',
-    '/banner/hdlist',
-  ];
+  // The per-user load: every request once, the five body record lists once per kind.
+  const perUser = (paths: string[]) => paths.filter((p) => p !== '/export/tilist');
   await expect
     .poll(async () => {
       const got = await signedInPaths(page);
-      return loads.filter((p) => !got.includes(p));
+      return [perUser(got).sort(), got.filter((p) => p === '/export/tilist').length];
     })
-    .toEqual([]);
-  const tilist = (await receivedRequests(page)).filter((r) => r.path === '/export/tilist');
-  expect(tilist).toHaveLength(5);
+    .toEqual([perUser([...USER_LOADS]).sort(), 5]);
 
   // Second start: no consent, no guide, the same user at once.
   await page.request.post('/__test/requests/clear');
@@ -180,7 +203,45 @@ test('login with an SMS code, the per-user load at the server, and a second star
   await expect(page.getByText('用户1234')).toBeVisible();
   await expect(consentTitle(page)).toHaveCount(0);
   await expect(page.getByTestId('guide')).toHaveCount(0);
+  // The caches and the per-user load again, now with the session of the stored user.
   await expect
-    .poll(async () => (await receivedRequests(page)).some((r) => r.path === '/index/userinfo' && r.uid !== ''))
-    .toBe(true);
+    .poll(async () => {
+      const got = await signedInPaths(page);
+      return [...CACHE_LOADS, ...USER_LOADS].filter((p) => !got.includes(p));
+    })
+    .toEqual([]);
+});
+
+test('the code dialog closes beside it or by the system back without a login, and leaving the login page logs no one in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await agreeAndSkipGuide(page);
+  await page.getByText('点击登录').click();
+  await page.getByTestId('login-agree').click();
+  const codeLogin = page.getByRole('button', { name: '验证码登录' });
+  const dialog = page.getByTestId('login-code-dialog');
+
+  await codeLogin.click();
+  await expect(dialog).toBeVisible();
+  // The barrier below the card.
+  await page.mouse.click(20, 780);
+  await expect(dialog).toHaveCount(0);
+  await expect(codeLogin).toBeVisible();
+
+  await codeLogin.click();
+  await dialog.getByLabel('手机号码').fill('   ');
+  await dialog.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByRole('status')).toHaveText('请输入手机号码');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  // Still on the login page, its box still ticked.
+  await expect(codeLogin).toBeVisible();
+  await expect(page.getByTestId('login-agree')).toHaveAccessibleName('已同意');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('点击登录')).toBeVisible();
+  // Consent is not kept between two openings of the login page.
+  await page.getByText('点击登录').click();
+  await expect(page.getByTestId('login-agree')).toHaveAccessibleName('未同意');
 });
