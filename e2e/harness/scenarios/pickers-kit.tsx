@@ -7,9 +7,11 @@ import { UIAllowInputFilter, UINumKeyboardController } from '../../../src/ui_sub
 import { UIHourCircularSlider } from '../../../src/ui_sub/UIHourCircularSlider';
 import { UICircularStepDial } from '../../../src/ui_sub/UICircularStepDial';
 import { DateTimeWheelPicker } from '../../../src/app_picker/DateTimeWheelPicker';
+import { assetUrl } from '../../../src/ui_sub/assetUrl';
 
-const DOT = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44"><circle cx="22" cy="22" r="14" fill="#fff" stroke="#10140b" stroke-width="2"/><circle cx="22" cy="22" r="6" fill="#7fc870"/></svg>');
-const IMAGES = [DOT, DOT, DOT, DOT, DOT, DOT, DOT] as const;
+// The pictures the plan page hands the dial, in the dial's order.
+const slider = (name: string) => assetUrl(`assets/images/plan_slider_${name}.png`);
+const IMAGES = [slider('start'), slider('end'), slider('center'), slider('up'), slider('down'), slider('left'), slider('right')] as const;
 const filter = new UIAllowInputFilter('^[0-9]{0,5}([.]{1}[0-9]{0,1}){0,1}');
 
 export default function PickersKit() {
