@@ -103,6 +103,7 @@ test.describe('wheels and dials', () => {
     await page.mouse.move(box.x + box.width / 2 + r, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await expect(page.getByTestId('win')).toHaveText('360 1080');
+    await dial.screenshot({ path: '/tmp/h7-e2e-hour-dial.png' });
   });
 
   test('the step dial jumps to the step under the finger', async ({ page }) => {
@@ -147,6 +148,7 @@ test.describe('picker sheets', () => {
     await openSheet(page, '周几');
     for (const d of ['周一', '周三', '周五']) await page.getByRole('button', { name: d }).click();
     await page.getByRole('button', { name: '周三' }).click();
+    await page.screenshot({ path: '/tmp/h7-e2e-weekdays.png' });
     await confirm(page);
     await expect(page.getByText('要选择2天哦！').last()).toBeVisible();
     await expect(result(page)).toHaveText('…');
@@ -159,6 +161,7 @@ test.describe('picker sheets', () => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '餐次');
     await expect(page.getByRole('option', { selected: true })).toHaveText('加餐');
+    await page.screenshot({ path: '/tmp/h7-e2e-meal.png' });
     await confirm(page);
     await expect(result(page)).toHaveText('"foodExtra"');
 
@@ -181,6 +184,7 @@ test.describe('picker sheets', () => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '周');
     await expect(page.getByRole('option', { selected: true })).toHaveText('12/21-12/27');
+    await page.screenshot({ path: '/tmp/h7-e2e-week.png' });
     await drag(page, page.getByRole('listbox').last(), 0, -48);
     await confirm(page);
     await expect(result(page)).toHaveText('"2026-12-14 00:00:00"');
@@ -208,8 +212,17 @@ test.describe('picker sheets', () => {
     const day = page.getByRole('listbox').last();
     await drag(page, day, 0, 88);
     await expect(day.getByRole('option', { selected: true })).toHaveText('20日');
+    await page.screenshot({ path: '/tmp/h7-e2e-date.png' });
     await confirm(page);
     await expect(result(page)).toHaveText('"2026-12-20 10:30:00"');
+  });
+
+  test('a first day before the minimum starts on the minimum day', async ({ page }) => {
+    await open(page, 'pickers-dialogs');
+    await openSheet(page, '首日');
+    await expect(page.getByRole('listbox').last().getByRole('option', { selected: true })).toHaveText('22日');
+    await confirm(page);
+    await expect(result(page)).toHaveText('"2026-12-22 10:30:00"');
   });
 
   test('closing a sheet gives the opener nothing', async ({ page }) => {
@@ -231,6 +244,18 @@ test.describe('body value picker', () => {
     await page.screenshot({ path: '/tmp/h7-e2e-gender.png' });
     await confirm(page);
     await expect(result(page)).toContainText('"value":1');
+  });
+
+  test('age on a wheel, dragged two years up', async ({ page }) => {
+    await open(page, 'pickers-dialogs');
+    await openSheet(page, '年龄');
+    const wheel = page.getByRole('listbox', { name: '年龄' });
+    await expect(wheel.getByRole('option', { selected: true })).toHaveText('30');
+    await drag(page, wheel, 0, -112);
+    await expect(wheel.getByRole('option', { selected: true })).toHaveText('32');
+    await page.screenshot({ path: '/tmp/h7-e2e-age.png' });
+    await confirm(page);
+    await expect(result(page)).toContainText('"option":"age","value":32');
   });
 
   test('height on the ruler, dragged one centimetre down', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EatCategoryOption } from '../option/EatCategoryOption';
-import { DialogDateTimeRules } from './DialogDateTimePage';
+import { DialogDateTimeRules, _ModalDateTimeOption } from './DialogDateTimePage';
 import { DateTimeWheelRules } from './DateTimeWheelPicker';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -99,5 +99,22 @@ describe('date wheel bounds', () => {
     ['time', at(2026, 12, 21, 9), at(2026, 12, 21, 9)],
   ] as const)('%s rolls %s back to %s', (mode, v, want) => {
     expect(DateTimeWheelRules.clamp(mode, v, min, max)).toEqual(want);
+  });
+
+  describe('the start of a sheet', () => {
+    const now = at(2026, 12, 22, 10, 30, 15);
+    const { yyyyMMdd, yyyyMMddHHmm, hhmm } = _ModalDateTimeOption;
+
+    it.each([
+      ['a day before the minimum day starts on that day, at its own time', yyyyMMdd, at(2026, 12, 18, 0), at(2026, 12, 22, 9), null, at(2026, 12, 22, 0)],
+      ['a day inside the bounds stays', yyyyMMdd, at(2026, 12, 21, 6), null, now, at(2026, 12, 21, 6)],
+      ['a day after the maximum starts on the maximum day', yyyyMMdd, at(2026, 12, 24, 6), null, now, at(2026, 12, 22, 6)],
+      ['a moment after the maximum starts on its minute', yyyyMMddHHmm, at(2026, 12, 22, 11), min, max, at(2026, 12, 22, 10, 0)],
+      ['a moment before the minimum starts on its minute', yyyyMMddHHmm, at(2026, 12, 19), min, max, at(2026, 12, 20, 8, 30)],
+      ['no initial value is now, seconds and all', yyyyMMddHHmm, null, min, now, now],
+      ['a time of day is left as given', hhmm, at(2026, 12, 19, 7), min, max, at(2026, 12, 19, 7)],
+    ] as const)('%s', (_name, option, initial, minimum, maximum, want) => {
+      expect(DialogDateTimeRules.startDateTime(option, initial, minimum, maximum, now)).toEqual(want);
+    });
   });
 });

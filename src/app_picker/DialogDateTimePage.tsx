@@ -8,7 +8,7 @@ import { UIDateTime } from '../ui_sub/UIDateTime';
 import { useUiBuildContext } from '../ui_sub/UiBuildContext';
 import { UIWheelController } from '../ui_sub/UIWheelController';
 import { UIWheelView } from '../ui_sub/UIWheelView';
-import { DateTimeWheelPicker, type DateTimeWheelMode } from './DateTimeWheelPicker';
+import { DateTimeWheelPicker, DateTimeWheelRules, type DateTimeWheelMode } from './DateTimeWheelPicker';
 import styles from './DialogDateTimePage.module.css';
 
 /** What the date and time sheet picks. */
@@ -65,6 +65,8 @@ export interface WeekdayItem {
 
 const DAY_MS = 86400000;
 
+const DATE_MODES: Record<string, DateTimeWheelMode> = { yyyyMMdd: 'date', yyyyMMddHHmm: 'dateAndTime', hhmm: 'time' };
+
 /** Rules of the sheet that need no screen. */
 export const DialogDateTimeRules = {
   eatCategoryOptions: [EatCategoryOption.breakfast, EatCategoryOption.lunch, EatCategoryOption.dinner, EatCategoryOption.foodExtra] as readonly EatCategoryOption[],
@@ -116,6 +118,16 @@ export const DialogDateTimeRules = {
     return copy;
   },
 
+  /**
+   * The moment a day or day-and-time sheet starts on: the initial value, or now, brought inside
+   * the bounds, so that an initial value outside them is neither shown nor confirmed.
+   */
+  startDateTime(option: _ModalDateTimeOption, initial: Date | null | undefined, minimum: Date | null | undefined, maximum: Date | null | undefined, now: Date): Date {
+    const start = initial ?? now;
+    if (option !== _ModalDateTimeOption.yyyyMMdd && option !== _ModalDateTimeOption.yyyyMMddHHmm) return start;
+    return DateTimeWheelRules.clamp(DATE_MODES[option.name], start, minimum, maximum);
+  },
+
   countText(count: number): string {
     return `要选择${count}天哦！`;
   },
@@ -132,7 +144,7 @@ class _DialogDateTimePageState {
   constructor(readonly props: DialogDateTimePageProps) {
     const o = props.option;
     const now = new Date();
-    this._selectedDateTime = props.initialDateTime ?? now;
+    this._selectedDateTime = DialogDateTimeRules.startDateTime(o, props.initialDateTime, props.minimumDate, props.maximumDate, now);
     if (o === _ModalDateTimeOption.foodEat) {
       this._recipeDateCategoryOption = DialogDateTimeRules.startMeal(props.eatCategoryOption);
       this._scrollController = new UIWheelController(DialogDateTimeRules.eatCategoryOptions.indexOf(this._recipeDateCategoryOption));
@@ -191,7 +203,6 @@ class _DialogDateTimePageState {
   }
 }
 
-const DATE_MODES: Record<string, DateTimeWheelMode> = { yyyyMMdd: 'date', yyyyMMddHHmm: 'dateAndTime', hhmm: 'time' };
 
 /** The bottom-sheet wheel picker of a day, a day and time, a time, a meal, weekdays, a cycle or period length, or a week. */
 export function DialogDateTimePage(props: DialogDateTimePageProps) {

@@ -54,6 +54,7 @@ function Launcher() {
     <div style={{ padding: 12, display: 'flex', flexWrap: 'wrap', gap: 6, alignContent: 'flex-start', height: '100%', overflow: 'auto' }}>
       {sheet('日期', <DialogDateTimePage option={_ModalDateTimeOption.yyyyMMdd} maximumDate={now} />)}
       {sheet('日期时间', <DialogDateTimePage option={_ModalDateTimeOption.yyyyMMddHHmm} maximumDate={now} />)}
+      {sheet('首日', <DialogDateTimePage option={_ModalDateTimeOption.yyyyMMdd} initialDateTime={new Date(now.getTime() - 4 * 86400000)} minimumDate={now} />)}
       {sheet('时刻', <DialogDateTimePage option={_ModalDateTimeOption.hhmm} />)}
       {sheet('餐次', <DialogDateTimePage option={_ModalDateTimeOption.foodEat} eatCategoryOption={EatCategoryOption.lunchExtra} />)}
       {sheet('周几', <DialogDateTimePage option={_ModalDateTimeOption.weekdays} weekdayCount={2} />)}
