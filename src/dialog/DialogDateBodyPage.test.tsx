@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { UserModel } from '../model/UserModel';
 import { BodyOption } from '../option/BodyOption';
 import { UnitWeightOption } from '../option/UnitWeightOption';
@@ -34,23 +34,40 @@ describe('the dated body value sheet', () => {
     expect(s.ruler(BodyOption.waist)!.controller.initialItem).toBe(2000 - 805);
   });
 
-  it('confirmed untouched, returns the weight in kg and the opening moment', async () => {
-    const before = Date.now();
-    const p = openSheet<DialogDateBodyResult>(<DialogDateBodyPage {...DEFAULTS} />);
-    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    const r = (await p)!;
-    expect(Object.keys(r)).toEqual(['type', 'value', 'date']);
-    expect(r.type).toBe(0);
-    expect(r.value).toBeCloseTo(60, 9);
-    expect(r.date).toBeGreaterThanOrEqual(before);
-    expect(r.date).toBeLessThanOrEqual(Date.now());
-  });
+  it.each(UnitWeightOption.all)(
+    'confirmed untouched in %s, returns the weight in kg and the opening moment',
+    async (unit) => {
+      UserModel.instance.unitWeightBS.next(unit);
+      const before = Date.now();
+      const p = openSheet<DialogDateBodyResult>(<DialogDateBodyPage {...DEFAULTS} />);
+      fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+      const r = (await p)!;
+      expect(Object.keys(r)).toEqual(['type', 'value', 'date']);
+      expect(r.type).toBe(0);
+      expect(r.value).toBeCloseTo(60, 9);
+      expect(r.date).toBeGreaterThanOrEqual(before);
+      expect(r.date).toBeLessThanOrEqual(Date.now());
+    },
+  );
 
   it('a start weight on no row reads the first row, 200 kg', async () => {
     const p = openSheet<DialogDateBodyResult>(<DialogDateBodyPage {...DEFAULTS} defaultWeight={250000} />);
     expect(await screen.findByTestId('ruler-reading')).toHaveTextContent('200');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect((await p)!.value).toBeCloseTo(200, 9);
+  });
+
+  it('a weight typed in 斤 moves the ruler and is returned in kg', async () => {
+    UserModel.instance.unitWeightBS.next(UnitWeightOption.jin);
+    const p = openSheet<DialogDateBodyResult>(<DialogDateBodyPage {...DEFAULTS} />);
+    fireEvent.click(await screen.findByRole('button', { name: '手动输入' }));
+    fireEvent.change(await screen.findByPlaceholderText('0-400'), { target: { value: '131' } });
+    fireEvent.click(within(screen.getByTestId('body-input-dialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByTestId('ruler-reading')).toHaveTextContent('131'));
+    fireEvent.click(within(screen.getByTestId('date-body-dialog')).getByRole('button', { name: '确定' }));
+    const r = (await p)!;
+    expect(r.type).toBe(0);
+    expect(r.value).toBeCloseTo(65.5, 9);
   });
 
   it('a girth is an int of tenths, confirmed without the weight check', async () => {
