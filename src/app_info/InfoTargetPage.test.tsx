@@ -36,6 +36,19 @@ describe('InfoTargetPage.start', () => {
     await expect(completer.promise).resolves.toBe(false);
   });
 
+  it('lets whoever waits on an earlier open questionnaire learn how the new one ends', async () => {
+    const first = fakeContext();
+    void InfoTargetPage.start(first.ctx);
+    const earlier = UserModel.instance.customPlanCompleter!;
+    const second = fakeContext();
+    const started = InfoTargetPage.start(second.ctx);
+    UserModel.instance.customPlanCompleter!.complete(true);
+    second.leave();
+    await started;
+    await expect(earlier.promise).resolves.toBe(true);
+    first.leave();
+  });
+
   it('keeps the true of a questionnaire that reached its plan page', async () => {
     const nav = fakeContext();
     const started = InfoTargetPage.start(nav.ctx);

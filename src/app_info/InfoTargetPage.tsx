@@ -17,6 +17,9 @@ function InfoTargetPageView() {
  */
 async function start(context: UiBuildContext): Promise<void> {
   const completer = new Completer<boolean>();
+  // Whoever waits on an earlier questionnaire that is still open learns how this one ends.
+  const earlier = UserModel.instance.customPlanCompleter;
+  if (earlier !== null && !earlier.isCompleted) void completer.promise.then((v) => earlier.complete(v));
   UserModel.instance.customPlanCompleter = completer;
   try {
     await context.pushCustomPlan<void>(<InfoTargetPageView />);
