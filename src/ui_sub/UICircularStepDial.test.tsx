@@ -71,6 +71,15 @@ describe('UICircularStepDial', () => {
     );
   });
 
+  it('keeps its own step when the caller later passes another value, even one out of range', () => {
+    const props = { onChange: () => {}, centerBuilder: (v: number) => <span>{v}天</span>, dotBuilder: () => null, handleBuilder: () => null };
+    const { rerender } = render(<UICircularStepDial value={5} {...props} />);
+    rerender(<UICircularStepDial value={9} {...props} />);
+    expect(screen.getByText('5天')).toBeInTheDocument();
+    expect(() => rerender(<UICircularStepDial value={16} {...props} />)).not.toThrow();
+    expect(screen.getByTestId('step-dial')).toHaveAttribute('data-value', '5');
+  });
+
   it('a press at 3 o\u2019clock reports 6, a drag within the step reports nothing more', () => {
     const { dial, onChange } = setup(5);
     expect(screen.getByText('5天')).toBeInTheDocument();

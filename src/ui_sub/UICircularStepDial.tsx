@@ -15,15 +15,14 @@ export interface UICircularStepDialProps {
 
 /** Chooses a whole number 3 .. 15 by pointing at one of 13 steps around a ring. */
 export function UICircularStepDial(props: UICircularStepDialProps) {
-  if (props.value < STEP_DIAL_MIN || props.value > STEP_DIAL_MAX) {
-    throw new RangeError('Current time must be in time range (Max and min time)');
-  }
-  return <StepDial {...props} />;
-}
-
-function StepDial(props: UICircularStepDialProps) {
   const { centerBuilder, dotBuilder, handleBuilder, bandColor = '#e3f4dc' } = props;
-  const [currentPosition, setCurrentPosition] = useState(props.value - STEP_DIAL_MIN);
+  // The caller's value is read, and checked, only when the dial starts.
+  const [currentPosition, setCurrentPosition] = useState(() => {
+    if (props.value < STEP_DIAL_MIN || props.value > STEP_DIAL_MAX) {
+      throw new RangeError('Current time must be in time range (Max and min time)');
+    }
+    return props.value - STEP_DIAL_MIN;
+  });
   const positionRef = useRef(currentPosition);
   const boxRef = useRef<HTMLDivElement>(null);
   const [s, setS] = useState(0);
