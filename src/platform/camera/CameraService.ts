@@ -44,6 +44,11 @@ export interface CameraPickerOptions {
   enableExposureControl: boolean;
 }
 
+/** The longer side of a photo taken at each resolution preset: 2160p is 3840 × 2160. */
+export const RESOLUTION_LONG_SIDE: Readonly<Record<CameraPickerOptions['resolution'], number>> = {
+  ultraHigh: 3840,
+};
+
 export interface CameraService {
   /** The Android SDK level, or 0 off Android. */
   androidSdkInt(): Promise<number>;
@@ -87,7 +92,7 @@ function cancelled(e: unknown): boolean {
   return /cancel/i.test(e instanceof Error ? e.message : String(e));
 }
 
-class NativeCameraService implements CameraService {
+export class NativeCameraService implements CameraService {
   async androidSdkInt(): Promise<number> {
     return (await Device.getInfo()).androidSDKVersion ?? 0;
   }
@@ -112,8 +117,12 @@ class NativeCameraService implements CameraService {
 
   async takePhoto(options: CameraPickerOptions): Promise<MediaAsset | null> {
     try {
+      // The plugin has no presets: the preset's size caps both sides and the photo keeps its aspect.
+      const side = RESOLUTION_LONG_SIDE[options.resolution];
       const p = await Camera.getPhoto({
         source: CameraSource.Camera,
+        width: side,
+        height: side,
         resultType: CameraResultType.Uri,
         direction: options.lens === 'front' ? CameraDirection.Front : CameraDirection.Rear,
         quality: 100,
