@@ -250,6 +250,23 @@ describe('WeChat login', () => {
     await expect(LoginMethodOption.wechat._loginWithWechat()).resolves.toBeNull();
   });
 
+  it('a second attempt while the first waits takes the next response; the first never finishes, a late one is dropped', async () => {
+    const fake = installFake();
+    await LoginModel.instance.initialize();
+    const sent = replyWith({ code: 0, result: { id: 9 } });
+    let firstSettled = false;
+    void LoginMethodOption.wechat._loginWithWechat().finally(() => (firstSettled = true));
+    await vi.waitFor(() => expect(fake.authRequests).toHaveLength(1));
+    const second = LoginMethodOption.wechat._loginWithWechat();
+    await vi.waitFor(() => expect(fake.authRequests).toHaveLength(2));
+    fake.respond({ kind: 'auth', errCode: 0, code: 'second' });
+    await expect(second).resolves.toEqual({ id: 9 });
+    fake.respond({ kind: 'auth', errCode: 0, code: 'late' });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(firstSettled).toBe(false);
+    expect(sent.map((s) => (s.params as { wxcode: string }).wxcode)).toEqual(['second']);
+  });
+
   it('a response after finalize reaches no one', async () => {
     const fake = installFake();
     await LoginModel.instance.initialize();
