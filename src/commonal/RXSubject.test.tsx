@@ -56,6 +56,22 @@ describe('RXSubject.checkWeight', () => {
     expect(await answer).toBe(true);
   });
 
+  it('counts calendar days across a daylight-saving change, never a day short', async () => {
+    // Shanghai keeps no daylight saving; New York moved its clocks on 9 March 2025, so the two
+    // day starts below lie 47 hours apart.
+    onTestFinished(() => {
+      vi.unstubAllEnvs();
+    });
+    vi.stubEnv('TZ', 'America/New_York');
+    // The check loads on first use; load it first so only the check itself is timed below.
+    await import('./RXSubjectCheckWeight');
+    const { stack, ctx } = setup([{ moment: '2025-03-08 08:00:00', price: 60 }]);
+    const answer = RXSubject.checkWeight(ctx, new Date(2025, 2, 10, 9, 0), 62);
+    // A wrong count asks instead, and the answer would never come.
+    expect(await Promise.race([answer, new Promise((r) => setTimeout(() => r('asked'), 200))])).toBe(true);
+    expect(stack.history.length).toBe(1);
+  });
+
   it('going back from the warning gives null', async () => {
     const { stack, ctx } = setup([{ moment: '2025-06-09', price: 60 }]);
     const answer = RXSubject.checkWeight(ctx, NEW_DAY, 70);
