@@ -65,9 +65,12 @@ test.describe('album, camera and crop', () => {
     await page.goto('/e2e/harness/index.html?s=media-crop');
     await page.getByRole('button', { name: '选择照片' }).click();
     await expect(page.getByText('相册', { exact: true })).toBeVisible();
+    // The sheet slides in first.
+    await page.waitForTimeout(500);
     await page.screenshot({ path: shot('media-sheet') });
     await page.getByText('相册', { exact: true }).click();
     await expect(page.getByText('“Velora”想访问您的照片。')).toBeVisible();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: shot('permission-notice') });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '继续' }).click();
