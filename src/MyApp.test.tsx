@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { MyApp, buildLoading, buildToast } from './MyApp';
-import { buildShadowText } from './platform/buildShadowText';
+import { buildShadowText, roundOutline } from './platform/buildShadowText';
 import { materialAppKey } from './platform/navigator/materialAppKey';
 import type { NavigatorContext } from './platform/navigator/NavigatorContext';
 
@@ -54,6 +54,22 @@ describe('buildShadowText', () => {
     expect(text.style.color).toBe('rgb(43, 43, 43)');
     expect(text.style.fontSize).toBe('28px');
     expect(shadow.style.fontSize).toBe('28px');
+    expect(shadow.style.textShadow).toBe(roundOutline(6, '#7FC870'));
+    expect(halo.style.textShadow).toBe(roundOutline(6, '#FFFFFF'));
+    expect(text.style.textShadow).toBe('');
+  });
+
+  it('draws the outline round: copies of the glyphs at most half the stroke width away, all the way round', () => {
+    const offsets = roundOutline(6, '#FFFFFF')
+      .split(', ')
+      .map((s) => s.split(' ').slice(0, 2).map((v) => Number.parseFloat(v)));
+    const radii = offsets.map(([x, y]) => Math.hypot(x, y));
+    expect(Math.max(...radii)).toBeCloseTo(3, 2);
+    expect(Math.min(...radii)).toBeCloseTo(1.5, 2);
+    for (const [x, y] of [[3, 0], [0, 3], [-3, 0], [0, -3]]) {
+      expect(offsets.some(([ox, oy]) => Math.abs(ox - x) < 0.01 && Math.abs(oy - y) < 0.01)).toBe(true);
+    }
+    expect(roundOutline(0, '#FFFFFF')).toBe('none');
   });
 });
 
