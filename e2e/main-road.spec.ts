@@ -245,3 +245,20 @@ test('the code dialog closes beside it or by the system back without a login, an
   await page.getByText('点击登录').click();
   await expect(page.getByTestId('login-agree')).toHaveAccessibleName('未同意');
 });
+
+test('the shared lists load again when the network comes back, and only then', async ({ page, context }) => {
+  await page.request.post('/__test/requests/clear');
+  await page.goto('/');
+  await agreeAndSkipGuide(page);
+  const paths = async () => (await receivedRequests(page)).map((r) => r.path).sort();
+  await expect.poll(paths).toEqual([...CACHE_LOADS].sort());
+
+  await page.request.post('/__test/requests/clear');
+  await context.setOffline(true);
+  await page.waitForTimeout(300);
+  await context.setOffline(false);
+  await expect.poll(paths).toEqual([...CACHE_LOADS].sort());
+  // Still online: a second check a while later finds nothing new.
+  await page.waitForTimeout(500);
+  expect(await paths()).toEqual([...CACHE_LOADS].sort());
+});
