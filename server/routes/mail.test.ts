@@ -62,6 +62,9 @@ describe('feedback messages', () => {
     expect((await alice.post('/mail/dcwmadd', { content: picture, contype: 1 })).code).toBe(0);
     for (const content of [
       picture.replace(/[0-9a-f]{32}/, 'f'.repeat(32)),
+      // The user's own stored name, but served by someone else.
+      picture.replace(/^http:\/\/[^/]+/, 'https://example.com'),
+      `${picture}?v=1`,
       'https://example.com/a.jpg',
       'javascript:alert(1)',
       '',

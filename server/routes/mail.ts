@@ -3,7 +3,7 @@ import { refuse } from '../http/ApiError';
 import { ok } from '../http/envelope';
 import { body, oneOf, str } from '../http/schema';
 import { currentUser } from './routeHelpers';
-import { ownsUpload } from './upload';
+import { isOwnUploadAddress } from './upload';
 
 const CONTENT_MAX = 2000;
 
@@ -65,7 +65,9 @@ export const mailRoutes: FastifyPluginAsync = async (app) => {
       const { content, contype } = req.body;
       if (contype === 0 && content.trim() === '') throw refuse('请输入反馈内容');
       // A picture message shows the address as a picture to the service: only the user's own uploads.
-      if (contype === 1 && !ownsUpload(db, user.id, content)) throw refuse('图片地址不正确，请重新上传');
+      if (contype === 1 && !isOwnUploadAddress(req, db, user.id, content)) {
+        throw refuse('图片地址不正确，请重新上传');
+      }
       // Text is kept as typed, blanks included.
       insert.run(user.id, contype, content, clock());
       return ok(null, '');

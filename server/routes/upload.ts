@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, unlink, writeFile } from 'node:fs/promises';
@@ -66,6 +66,22 @@ export function ownsUpload(db: Database, userId: number, address: string): boole
   if (name === null) return false;
   return (
     db.prepare('SELECT 1 FROM uploads WHERE file_name = ? AND user_id = ?').get(name, userId) !== undefined
+  );
+}
+
+/**
+ * Whether the address is the very one this server handed the user for an upload of theirs: the stored name alone
+ * is not enough, as the same path on another host would show someone else's picture in its place.
+ */
+export function isOwnUploadAddress(
+  req: FastifyRequest,
+  db: Database,
+  userId: number,
+  address: string,
+): boolean {
+  const name = uploadNameOf(address);
+  return (
+    name !== null && address === absoluteUrl(req, UPLOAD_URL_PREFIX + name) && ownsUpload(db, userId, address)
   );
 }
 
