@@ -159,7 +159,7 @@ describe('static serving', () => {
 });
 
 describe('cross-origin calls', () => {
-  it('answers the preflight of an app loaded from another origin, with its own headers allowed', async () => {
+  it('answers the preflight of the app in its web view, with its own headers allowed', async () => {
     const s = await start();
     const res = await s.app.inject({
       method: 'OPTIONS',
@@ -171,25 +171,48 @@ describe('cross-origin calls', () => {
       },
     });
     expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('https://localhost');
     expect(String(res.headers['access-control-allow-headers']).split(', ')).toEqual(
       expect.arrayContaining(['token', 'uid', 'content-type', 'languages']),
     );
     expect(res.headers['access-control-allow-credentials']).toBeUndefined();
   });
 
-  it('marks replies to such calls as readable, and leaves same-origin replies alone', async () => {
+  it('marks replies to the app as readable, and leaves same-origin replies alone', async () => {
     const s = await start();
     const cross = await s.app.inject({
       method: 'POST',
       url: '/index/userinfo',
       headers: { origin: 'https://localhost' },
     });
-    expect(cross.headers['access-control-allow-origin']).toBe('*');
+    expect(cross.headers['access-control-allow-origin']).toBe('https://localhost');
+    expect(cross.headers.vary).toMatch(/origin/i);
     expect(cross.json()).toMatchObject({ code: 2 });
     const same = await s.app.inject({ method: 'POST', url: '/index/userinfo' });
     expect(same.headers['access-control-allow-origin']).toBeUndefined();
   });
+
+  it.each(['https://evil.example', 'http://localhost', 'https://localhost.evil.example', 'null'])(
+    'gives no other site (%s) a readable reply, not even for the test hooks',
+    async (origin) => {
+      const s = await start({ testHooks: true });
+      const preflight = await s.app.inject({
+        method: 'OPTIONS',
+        url: '/index/login',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+      expect(preflight.statusCode).not.toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      expect(preflight.headers['access-control-allow-headers']).toBeUndefined();
+      for (const [method, url] of [
+        ['POST', '/folder/index'],
+        ['GET', '/__test/smscode?phone=13800138000'],
+      ] as const) {
+        const res = await s.app.inject({ method, url, headers: { origin } });
+        expect(res.headers['access-control-allow-origin'], url).toBeUndefined();
+      }
+    },
+  );
 });
 
 describe('test hooks', () => {

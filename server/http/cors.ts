@@ -16,13 +16,23 @@ const APP_HEADERS = [
 ].join(', ');
 
 /**
- * A phone build (or the Vite dev server) loads the app from another origin than this server. The session travels in
- * headers, never in cookies, so any origin may call; credentials are not allowed.
+ * The only page that calls this server from another origin: the app inside the Android web view, which Capacitor
+ * serves as "https://localhost". The browser build and the Vite dev server (through its proxy) are same-origin.
+ */
+export const APP_ORIGINS: ReadonlySet<string> = new Set(['https://localhost']);
+
+/**
+ * Cross-origin reads are allowed to the app's own origin only: any other site a browser on this machine visits must
+ * not read the replies (the shared lists, or a flow's SMS codes when the test hooks are on). The session travels in
+ * headers, never in cookies, so credentials are not allowed either.
  */
 export function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (req.headers.origin === undefined) return;
-    reply.header('access-control-allow-origin', '*');
+    const origin = req.headers.origin;
+    if (origin === undefined) return;
+    reply.header('vary', 'Origin');
+    if (!APP_ORIGINS.has(origin)) return;
+    reply.header('access-control-allow-origin', origin);
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined) {
       reply
         .header('access-control-allow-methods', 'GET, POST')
