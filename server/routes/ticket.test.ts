@@ -24,6 +24,19 @@ describe('recipe categories', () => {
     }
   });
 
+  it('escapes the request host inside the HTML picture addresses', async () => {
+    const { s } = await start();
+    const host = { ...LOGGED_OUT, host: 'a"><script>x</script>' };
+    for (const [path, key] of [
+      ['/ticket/xstickettjlist', 'vernacular'],
+      ['/ticket/xsticketxinlist', 'original'],
+    ] as const) {
+      const html = String(resultOf<Json[]>(await s.post(path, undefined, host))[0][key]);
+      expect(html).toContain('<img src="http://a&#34;&#62;&#60;script&#62;x&#60;/script&#62;/seed/');
+      expect(html, path).not.toContain('<script>');
+    }
+  });
+
   it('lists recommended categories and their dishes, each dish with every key of the detail', async () => {
     const { s, alice } = await start();
     const recommended = resultOf<Json[]>(await s.post('/ticket/xsticketxinlist', undefined, LOGGED_OUT));

@@ -49,7 +49,8 @@ function escapeHtml(text: string): string {
 
 /** The category's introduction as HTML; the app fetches its pictures ahead. */
 function introHtml(req: FastifyRequest, title: string, lines: string[], pictures: string[]): string {
-  const imgs = pictures.map((p) => `<img src="${absoluteUrl(req, p)}" alt="">`).join('');
+  // The host part comes from the request's Host header, so the address is escaped like any text.
+  const imgs = pictures.map((p) => `<img src="${escapeHtml(absoluteUrl(req, p))}" alt="">`).join('');
   return `<h3>${escapeHtml(title)}</h3>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}${imgs}`;
 }
 
