@@ -159,24 +159,27 @@ describe('static serving', () => {
 });
 
 describe('cross-origin calls', () => {
-  it('answers the preflight of the app in its web view, with its own headers allowed', async () => {
-    const s = await start();
-    const res = await s.app.inject({
-      method: 'OPTIONS',
-      url: '/index/userinfo',
-      headers: {
-        origin: 'https://localhost',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'token,uid',
-      },
-    });
-    expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('https://localhost');
-    expect(String(res.headers['access-control-allow-headers']).split(', ')).toEqual(
-      expect.arrayContaining(['token', 'uid', 'content-type', 'languages']),
-    );
-    expect(res.headers['access-control-allow-credentials']).toBeUndefined();
-  });
+  it.each(['https://localhost', 'capacitor://localhost'])(
+    'answers the preflight of the app in its web view (%s), with its own headers allowed',
+    async (origin) => {
+      const s = await start();
+      const res = await s.app.inject({
+        method: 'OPTIONS',
+        url: '/index/userinfo',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'token,uid',
+        },
+      });
+      expect(res.statusCode).toBe(204);
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(res.headers['access-control-allow-headers']).split(', ')).toEqual(
+        expect.arrayContaining(['token', 'uid', 'content-type', 'languages']),
+      );
+      expect(res.headers['access-control-allow-credentials']).toBeUndefined();
+    },
+  );
 
   it('marks replies to the app as readable, and leaves same-origin replies alone', async () => {
     const s = await start();
@@ -199,7 +202,11 @@ describe('cross-origin calls', () => {
       const preflight = await s.app.inject({
         method: 'OPTIONS',
         url: '/index/login',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
       });
       expect(preflight.statusCode).not.toBe(204);
       expect(preflight.headers['access-control-allow-origin']).toBeUndefined();

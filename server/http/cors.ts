@@ -16,10 +16,11 @@ const APP_HEADERS = [
 ].join(', ');
 
 /**
- * The only page that calls this server from another origin: the app inside the Android web view, which Capacitor
- * serves as "https://localhost". The browser build and the Vite dev server (through its proxy) are same-origin.
+ * The only pages that call this server from another origin: the app inside the phones' web views, which Capacitor
+ * serves as "https://localhost" (Android) and "capacitor://localhost" (iOS). The browser build and the Vite dev
+ * server (through its proxy) are same-origin.
  */
-export const APP_ORIGINS: ReadonlySet<string> = new Set(['https://localhost']);
+export const APP_ORIGINS: ReadonlySet<string> = new Set(['https://localhost', 'capacitor://localhost']);
 
 /**
  * Cross-origin reads are allowed to the app's own origin only: any other site a browser on this machine visits must
