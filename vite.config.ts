@@ -14,6 +14,7 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD__: JSON.stringify(process.env.VELORA_BUILD_NUMBER ?? '1'),
+    __VELORA_E2E__: JSON.stringify(withHarness),
   },
   build: {
     outDir: process.env.VELORA_DIST ?? 'dist',

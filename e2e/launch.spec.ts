@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the server of npm start serves the app, which opens on its launch screen', async ({ page }, testInfo) => {
   const errors: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { receivedRequests, signedInPaths, smsCode } from './support/standInServer';
 
 const SHOTS = process.env.H9_SHOTS ?? '';
@@ -246,7 +246,9 @@ test('the code dialog closes beside it or by the system back without a login, an
   await expect(page.getByTestId('login-agree')).toHaveAccessibleName('未同意');
 });
 
-test('the shared lists load again when the network comes back, and only then', async ({ page, context }) => {
+test('the shared lists load again when the network comes back, and only then', async ({ page, context, allowErrors }) => {
+  // Pictures of the lists still being fetched in the background fail while the network is down.
+  allowErrors('net::ERR_INTERNET_DISCONNECTED');
   await page.request.post('/__test/requests/clear');
   await page.goto('/');
   await agreeAndSkipGuide(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 const result = (page: Page) => page.getByTestId('result');
 
@@ -178,7 +178,9 @@ test('each frame style draws its own decoration', async ({ page }) => {
   }
 });
 
-test('the shared dialogs and the kit components', async ({ page }) => {
+test('the shared dialogs and the kit components', async ({ page, allowErrors }) => {
+  // The kit shows a picture that is not there, to show its placeholder.
+  allowErrors(/status of 404 .*\/no-such-picture\.png/);
   for (const name of ['body', 'delete', 'tip']) {
     await open(page, `uikit-dialogs&dialog=${name}`);
     await page.waitForTimeout(800);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 // A fixed wall clock (timers keep running) so the date sheets and the fasting dialog read known times.
 const NOW = new Date('2026-12-22T10:30:00+08:00');

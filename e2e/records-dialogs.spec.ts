@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the target-reached dialog answers true from "重新定制计划"', async ({ page }) => {
   await page.goto('/e2e/harness/index.html?s=records-dialogs&dialog=target');

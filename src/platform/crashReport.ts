@@ -13,6 +13,9 @@ export interface CrashEntry {
 
 const MAX_ENTRIES = 200;
 
+// The logger is silent in production builds; the flows' build prints every entry, so no failure passes them unseen.
+const printEntries = typeof __VELORA_E2E__ === 'boolean' && __VELORA_E2E__;
+
 export const crashBuffer: CrashEntry[] = [];
 
 const context = { packageName: '', buildVersion: '' };
@@ -38,7 +41,8 @@ export function reportError(error: unknown): void {
   if (context.buildVersion) entry.buildVersion = context.buildVersion;
   crashBuffer.push(entry);
   if (crashBuffer.length > MAX_ENTRIES) crashBuffer.splice(0, crashBuffer.length - MAX_ENTRIES);
-  logger.e('crash', message, stack ?? '');
+  if (printEntries) console.error('[velora] crash', message, stack ?? '');
+  else logger.e('crash', message, stack ?? '');
   for (const l of [...listeners]) {
     try {
       l(error);
