@@ -4,8 +4,7 @@ test('the server of npm start serves the app, which opens on its launch screen',
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('response', (r) => {
-    // The browser's own favicon probe is no part of the app.
-    if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) errors.push(`${r.status()} ${r.url()}`);
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
 
   const res = await page.goto('/');
