@@ -264,6 +264,24 @@ describe('loadUserData', () => {
     expect(UserModel.instance.userCustomPlanBS.getValue()).toEqual({ id: 8, title: 'new' });
   });
 
+  it("stops after the user info when another user has logged in meanwhile, leaving that user's plans alone", async () => {
+    const a = user(5, { planid: 3, dzplanid: 8 });
+    await loggedIn(a);
+    const { calls, login } = spyLoads();
+    vi.spyOn(UserModelExtensionHttp, 'httpGetPlanDetail').mockImplementation(async (id: number) => ({ id, owner: 5 }));
+    vi.spyOn(UserModelExtensionHttp, 'httpGetUserInfo').mockImplementation(async () => {
+      calls.push('httpGetUserInfo');
+      await UserModel.instance.close();
+      await loggedIn(user(7));
+      UserModel.instance.userUsePlan = { id: 4, owner: 7 };
+    });
+    await new _MainPageState().loadUserData(a);
+    expect(calls).toEqual(['httpGetUserInfo']);
+    expect(login).not.toHaveBeenCalled();
+    expect(UserModel.instance.userUsePlanBS.getValue()).toEqual({ id: 4, owner: 7 });
+    expect(UserModel.instance.userCustomPlanBS.getValue()).toBeNull();
+  });
+
   it('stops after the user info when it has logged the user out', async () => {
     const u = user(5, { planid: 3 });
     await loggedIn(u);

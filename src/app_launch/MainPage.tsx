@@ -162,9 +162,13 @@ export class _MainPageState {
    */
   async loadUserData(user: Json | null): Promise<void> {
     const http = UserModelExtensionHttp;
+    const um = UserModel.instance;
+    const generation = um.loginGeneration;
     await http.httpGetUserInfo();
     if (!UserModelInfo.isLogin) return;
-    const um = UserModel.instance;
+    // Another login while the user info was under way has a load of its own; this one's plan ids
+    // would land in that user's store.
+    if (!um.isCurrentLogin(generation) || userIntId(um.user) !== userIntId(user)) return;
     um.unitWeightBS.next(um.unitWeight);
     um.unitHeatBS.next(um.unitHeat);
     um.userUsePlanBS.next(um.userUsePlan);
