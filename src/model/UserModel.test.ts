@@ -243,6 +243,20 @@ describe('two users in turn', () => {
     expect([um().unitWeight, um().unitHeat, um().userUsePlanObject]).toEqual([UnitWeightOption.jin, UnitHeatOption.kJoule, { option: 1 }]);
   });
 
+  it('a unit chosen while nobody is logged in neither hides nor overwrites the settings of the login that follows', async () => {
+    await login({ id: 1 });
+    um().unitHeat = UnitHeatOption.kJoule;
+    um().setSetupKey('targetdrink', '2500');
+    await um().close();
+    // The profile page still sets units after the server ended the session.
+    um().unitWeight = UnitWeightOption.jin;
+
+    await login({ id: 1 });
+    expect([um().unitWeight, um().unitHeat]).toEqual([UnitWeightOption.kg, UnitHeatOption.kJoule]);
+    um().unitWeight = UnitWeightOption.jin;
+    expect(JSON.parse(um().realm!.find(RealmUserSetupSchema, '1')!.value)).toEqual({ unitHeat: 2, targetdrink: '2500', unitWeight: 2 });
+  });
+
   it('switching stores without a logout carries nothing over', async () => {
     await login({ id: 1 });
     um().unitWeight = UnitWeightOption.jin;

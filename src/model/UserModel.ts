@@ -170,13 +170,16 @@ export class UserModel {
       this.bindResults(earlier);
       return;
     }
+    // What the store-backed subjects hold now came from another account's store or was set while
+    // nobody was logged in (a unit chosen after the server ended the session): none of it is this
+    // user's, and while a subject holds a value its getter never loads the user's own, so the next
+    // settings write would overwrite what the store keeps.
+    for (const s of [this.userSetupBS, this.userUsePlanBS, this.userCustomPlanBS, this.userUsePlanObjectBS]) s.next(null);
+    this.unitWeightBS.next(null);
+    this.unitHeatBS.next(null);
     if (earlier !== null && !earlier.isClosed) {
-      // Another account's store: nothing of it may carry over into this one.
       this.realm = null;
       this._loginGeneration += 1;
-      for (const s of [this.userSetupBS, this.userUsePlanBS, this.userCustomPlanBS, this.userUsePlanObjectBS]) s.next(null);
-      this.unitWeightBS.next(null);
-      this.unitHeatBS.next(null);
       await earlier.close();
     }
     const store = await RealmStore.open({ path, schema: USER_REALM_SCHEMA, schemaVersion: REALM_SCHEMA_VERSION });
