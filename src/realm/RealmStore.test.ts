@@ -5,6 +5,18 @@ import { RealmUserSetup, RealmUserSetupSchema } from './RealmUserSetup';
 import { RealmUserDrinkRemind, RealmUserDrinkRemindSchema } from './RealmUserDrinkRemind';
 import { RealmUserDrinkFastSchema } from './RealmUserDrinkFast';
 import { RealmUserSchema } from './RealmUser';
+import { RealmLaunchSchema } from './RealmLaunch';
+import { RealmLanguageSchema } from './RealmLanguage';
+import { RealmUserUsePlanSchema } from './RealmUserUsePlan';
+import { RealmUserCustomPlanSchema } from './RealmUserCustomPlan';
+import { RealmUserUsePlanObjectSchema } from './RealmUserUsePlanObject';
+import { RealmUserFoodQueryHistorySchema } from './RealmUserFoodQueryHistory';
+import { RealmUserSportQueryHistorySchema } from './RealmUserSportQueryHistory';
+import { RealmUserMenstrualSchema } from './RealmUserMenstrual';
+import { RealmUserPlanRecipeSchema } from './RealmUserPlanRecipe';
+import { RealmUserFastingRecipeSchema } from './RealmUserFastingRecipe';
+import { RealmUserAiNutritionistResultSchema } from './RealmUserAiNutritionistResult';
+import type { RealmObjectSchema } from './RealmSchema';
 
 let n = 0;
 const freshPath = (): string => `/test/store-${++n}.realm`;
@@ -129,6 +141,31 @@ describe('RealmStore', () => {
 });
 
 describe('object types', () => {
+  const idValue = 'id:string value:string';
+  // Files written by earlier versions of the app hold exactly these names, kinds and orders.
+  const types: [RealmObjectSchema, string][] = [
+    [RealmLaunchSchema, idValue],
+    [RealmLanguageSchema, idValue],
+    [RealmUserSchema, 'id:string lastMillisecondsSinceEpoch:int out:int value:string'],
+    [RealmUserSetupSchema, idValue],
+    [RealmUserUsePlanSchema, idValue],
+    [RealmUserCustomPlanSchema, idValue],
+    [RealmUserUsePlanObjectSchema, idValue],
+    [RealmUserFoodQueryHistorySchema, idValue],
+    [RealmUserSportQueryHistorySchema, idValue],
+    [RealmUserDrinkFastSchema, 'id:string type:int measure:double order:int'],
+    [RealmUserDrinkRemindSchema, 'id:int millSeconds:int repeat:int remark:string open:int'],
+    [RealmUserMenstrualSchema, 'id:string type:int feel:string extra:string'],
+    [RealmUserPlanRecipeSchema, idValue],
+    [RealmUserFastingRecipeSchema, 'id:string date:string value:string'],
+    [RealmUserAiNutritionistResultSchema, 'id:string infoValue:string resultValue:string'],
+  ];
+  it.each(types.map(([type, fields]) => [type.name, type, fields] as const))('%s has the fields in order and is keyed by id alone', (_name, type, fields) => {
+    expect(type.fields.map((f) => `${f.name}:${f.type}`).join(' ')).toBe(fields);
+    expect(type.fields.filter((f) => f.primaryKey).map((f) => f.name)).toEqual(['id']);
+    expect(Object.keys(type.empty())).toEqual(type.fields.map((f) => f.name));
+  });
+
   it('keep their fields in schema order with the key first', () => {
     expect(RealmUserDrinkRemindSchema.fields.map((f) => [f.name, f.type, f.primaryKey])).toEqual([
       ['id', 'int', true],
