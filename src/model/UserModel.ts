@@ -174,9 +174,9 @@ export class UserModel {
     // nobody was logged in (a unit chosen after the server ended the session): none of it is this
     // user's, and while a subject holds a value its getter never loads the user's own, so the next
     // settings write would overwrite what the store keeps.
-    for (const s of [this.userSetupBS, this.userUsePlanBS, this.userCustomPlanBS, this.userUsePlanObjectBS]) s.next(null);
-    this.unitWeightBS.next(null);
-    this.unitHeatBS.next(null);
+    for (const s of [this.userSetupBS, this.userUsePlanBS, this.userCustomPlanBS, this.userUsePlanObjectBS, this.unitWeightBS, this.unitHeatBS]) {
+      if (s.getValue() !== null) s.next(null);
+    }
     if (earlier !== null && !earlier.isClosed) {
       this.realm = null;
       this._loginGeneration += 1;
