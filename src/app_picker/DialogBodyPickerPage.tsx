@@ -169,10 +169,12 @@ class _DialogBodyPickerPageState {
     return bodyPickerRows(this.kind, this.unit);
   }
 
-  /** The row read now: the scroll position's, or the start row before layout; kept within the rows. */
+  /**
+   * The row read now: the scroll position's, or before layout the row the controller starts on
+   * (after a unit change, the new ruler's, not the sheet's start row); kept within the rows.
+   */
   get row(): number {
-    const c = this._fixedExtentScrollController;
-    const r = c.hasClients ? c.selectedItem : this.startRow;
+    const r = this._fixedExtentScrollController.selectedItem;
     return Math.min(Math.max(r, 0), Math.max(this.rows.length - 1, 0));
   }
 
@@ -237,10 +239,10 @@ export function DialogBodyPickerPage(props: DialogBodyPickerPageProps) {
       {(kind === 'height' || kind === 'weight') && (
         <div className={styles.valueArea} style={{ height: 106 }}>
           <div className={styles.rulerFrame}>
-            <RulerReading key={state.unit.name} state={state} />
+            <RulerReading key={`reading-${state.unit.name}`} state={state} />
             <img className={styles.pointer} src={assetUrl('assets/images/arrow_down.png')} alt="" draggable={false} />
             <BodyRulerView
-              key={state.unit.name}
+              key={`ruler-${state.unit.name}`}
               controller={state._fixedExtentScrollController}
               values={state.rows}
               wholeLabel={kind === 'height' ? heightLabel : state.unit === UnitWeightOption.jin ? jinLabel : kgLabel}
