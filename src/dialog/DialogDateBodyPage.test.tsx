@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { UserModel } from '../model/UserModel';
 import { BodyOption } from '../option/BodyOption';
 import { UnitWeightOption } from '../option/UnitWeightOption';
+import { UIDateTime } from '../ui_sub/UIDateTime';
 import {
   dateBodyDateText,
   DialogDateBodyPage,
@@ -108,6 +109,46 @@ describe('the dated body value sheet', () => {
     await s.chip(ctx, BodyOption.waist);
     await s.chip(ctx, BodyOption.chest);
     expect(chest.position).toBe(2000 - 900);
+  });
+
+  it('a weight typed by hand counts as a change: switching the kind then shows the tip', async () => {
+    void openSheet<DialogDateBodyResult>(<DialogDateBodyPage {...DEFAULTS} />);
+    fireEvent.click(await screen.findByRole('button', { name: '手动输入' }));
+    fireEvent.change(await screen.findByPlaceholderText('0-200'), { target: { value: '65.5' } });
+    fireEvent.click(within(screen.getByTestId('body-input-dialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByTestId('ruler-reading')).toHaveTextContent('65.5'));
+    fireEvent.click(screen.getByRole('button', { name: '臀围' }));
+    expect(await screen.findByText('维洛提示您')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    await waitFor(() => expect(screen.getByText('记录臀围')).toBeInTheDocument());
+    expect(screen.getByTestId('ruler-reading')).toHaveTextContent('95');
+  });
+
+  it('checks a weight against the day chosen, and stays open when the warning sends the user back', async () => {
+    // 50 kg yesterday: 60 kg today is a jump worth a warning, 60 kg a month ago has nothing before it.
+    const yesterday = UIDateTime.format(UIDateTime.yesterday(new Date()), 'yyyy-MM-dd');
+    UserModel.instance.bodyDataBS.next({ tilist: [{ id: 1, moment: yesterday, price: 50 }] });
+    const s = new DialogDateBodyPageState(DEFAULTS);
+    let answer: boolean | null = null;
+    const dialog = vi.fn(() => Promise.resolve(answer));
+    const popSelf = vi.fn();
+    const ctx = { dialog, popSelf } as unknown as Parameters<DialogDateBodyPageState['confirm']>[0];
+
+    await s.confirm(ctx);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(popSelf).not.toHaveBeenCalled();
+
+    answer = true;
+    await s.confirm(ctx);
+    expect(popSelf).toHaveBeenCalledTimes(1);
+
+    const monthAgo = new Date();
+    monthAgo.setDate(monthAgo.getDate() - 30);
+    s._dateTimeSubject.next(monthAgo);
+    await s.confirm(ctx);
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(popSelf).toHaveBeenLastCalledWith({ type: 0, value: expect.closeTo(60, 9), date: monthAgo.getTime() });
+    s.dispose();
   });
 
   it.each([
