@@ -85,4 +85,16 @@ describe('the page', () => {
     await waitFor(() => expect(toast()).toBe('已复制'));
     expect(kit.paths()).not.toContain('/index/userinfo');
   });
+
+  it('after a logout the unit rows read kg and 千卡, and a chosen unit shows at once', async () => {
+    await UserModel.instance.close();
+    render(<RootNavigator firstPage={<MinePage />} />);
+    expect(await screen.findByText('点击登录')).toBeInTheDocument();
+    expect(row('体重单位')).toHaveTextContent(/kg$/);
+    expect(row('千卡/千焦')).toHaveTextContent(/千卡$/);
+    act(() => {
+      UserModel.instance.unitWeight = UnitWeightOption.jin;
+    });
+    expect(row('体重单位')).toHaveTextContent(/斤$/);
+  });
 });

@@ -103,8 +103,9 @@ export function MinePage() {
   const ctx = useUiBuildContext();
   const model = UserModel.instance;
   const user = useValue(model.userBS);
-  const unitWeight = useValue(model.unitWeightBS);
-  const unitHeat = useValue(model.unitHeatBS);
+  // Logout empties the unit subjects; the getters then answer kg and kcal, and so do the rows.
+  const unitWeight = useValue(model.unitWeightBS) ?? UnitWeightOption.kg;
+  const unitHeat = useValue(model.unitHeatBS) ?? UnitHeatOption.kCalorie;
   const serviceWechat = useValue(AppModel.instance.serviceWechatBS) ?? '';
   const loggedIn = user !== null && UserModelInfo.isLogin;
 
