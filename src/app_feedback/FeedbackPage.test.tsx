@@ -65,6 +65,16 @@ describe('sending', () => {
     expect(state._textEditingController.text).toBe('');
   });
 
+  it('a second send of the text while the first is under way sends nothing', async () => {
+    // The field keeps the focus after the keyboard's send key, and the loading overlay stops taps, not keys.
+    const state = new _FeedbackPageState();
+    state.setText('你好');
+    await Promise.all([state._sendTextMessage('你好'), state._sendTextMessage('你好')]);
+    expect(kit.paths()).toEqual(['/mail/dcwmadd', '/mail/dcwmlist']);
+    await state._sendTextMessage('再说一句');
+    expect(kit.paths().filter((p) => p === '/mail/dcwmadd')).toHaveLength(2);
+  });
+
   it('keeps the text when the server refuses it', async () => {
     const state = new _FeedbackPageState();
     state.setText('你好');

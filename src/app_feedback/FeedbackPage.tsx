@@ -49,6 +49,8 @@ export class _FeedbackPageState {
   readonly _textEditingController = { text: '', listeners: new Set<(text: string) => void>() };
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** A text send under way: the field keeps the focus, so the send key can be pressed again meanwhile. */
+  private sendingText = false;
 
   init(): void {
     this.startTimer = setTimeout(() => void this._getDataList().catch(reportError), START_DELAY_MS);
@@ -79,16 +81,21 @@ export class _FeedbackPageState {
   }
 
   async _sendTextMessage(text: string): Promise<void> {
-    if (text.trim() === '') return;
-    // Sent as typed, blanks included.
-    const reply = await Http.instance.request(HttpPath.mailDcwmadd, {
-      params: { content: text, contype: 0 },
-      showLoading: true,
-    });
-    if (HttpJson.code(reply) !== 0) return;
-    await this._getDataList();
-    if (!this.disposed) this.setText('');
-    this.scrollToStart();
+    if (text.trim() === '' || this.sendingText) return;
+    this.sendingText = true;
+    try {
+      // Sent as typed, blanks included.
+      const reply = await Http.instance.request(HttpPath.mailDcwmadd, {
+        params: { content: text, contype: 0 },
+        showLoading: true,
+      });
+      if (HttpJson.code(reply) !== 0) return;
+      await this._getDataList();
+      if (!this.disposed) this.setText('');
+      this.scrollToStart();
+    } finally {
+      this.sendingText = false;
+    }
   }
 
   async _sendPictureMessage(pictures: readonly MediaAsset[]): Promise<void> {
