@@ -92,6 +92,23 @@ describe('RealmStore', () => {
     await s.close();
   });
 
+  it('puts a write made by a live set listener on disk after the write that woke it', async () => {
+    const path = freshPath();
+    const s = await RealmStore.open({ path, schema });
+    // A listener that switches off every reminder it is told about.
+    const sub = s.results(RealmUserDrinkRemindSchema).subscribe((list) => {
+      const on = list.filter((r) => r.open === 1);
+      if (on.length > 0) void s.write((tx) => on.forEach((r) => tx.upsert(RealmUserDrinkRemindSchema, { ...r, open: 0 })));
+    });
+    void s.write((tx) => tx.upsert(RealmUserDrinkRemindSchema, RealmUserDrinkRemind(10001, 0, 0, '', 1)));
+    sub.unsubscribe();
+    expect(s.find(RealmUserDrinkRemindSchema, 10001)?.open).toBe(0);
+    await s.close();
+    const again = await RealmStore.open({ path, schema });
+    expect(again.find(RealmUserDrinkRemindSchema, 10001)?.open).toBe(0);
+    await again.close();
+  });
+
   it('skips writes once closed and leaves the mirror as it was', async () => {
     const s = await RealmStore.open({ path: freshPath(), schema });
     void s.close();

@@ -226,7 +226,6 @@ export class RealmStore {
       touched.add(t);
     }
     for (const t of touched) t.changed();
-    for (const t of touched) t.live?.next(t.all());
 
     const ops = tx.ops;
     const names = [...new Set(ops.map((o) => o.table))];
@@ -250,6 +249,9 @@ export class RealmStore {
       },
     );
     done.catch(() => undefined);
+    // Told only once this write holds its place on the queue: a listener that writes in turn must
+    // reach the disk after it, as it does in the mirror.
+    for (const t of touched) t.live?.next(t.all());
     return done;
   }
 
