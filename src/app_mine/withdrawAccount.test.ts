@@ -37,6 +37,17 @@ describe('deleting the account', () => {
     expect((await kit.post('/index/userinfo')).code).toBe(2);
   });
 
+  it('still counts as deleted when the device cannot write the login history', async () => {
+    const write = vi.spyOn(LaunchModel.instance.realm!, 'write').mockRejectedValue(new Error('disk full'));
+    try {
+      expect(await withdrawAccount()).toBe(true);
+    } finally {
+      write.mockRestore();
+    }
+    expect(UserModel.instance.userBS.getValue()).toBeNull();
+    expect(await Dexie.exists(`${userId}.realm`)).toBe(false);
+  });
+
   it('keeps everything when the server refuses', async () => {
     kit.refuseOnce('/index/withdraw');
     expect(await withdrawAccount()).toBe(false);

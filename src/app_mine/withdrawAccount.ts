@@ -37,6 +37,11 @@ export async function forgetUserOnDevice(userId: string): Promise<void> {
   }
   const launch = LaunchModel.instance;
   if (launch.isOpenRealm && userId !== '') {
-    await launch.realm!.write((tx) => tx.delete(RealmUserSchema, userId));
+    try {
+      await launch.realm!.write((tx) => tx.delete(RealmUserSchema, userId));
+    } catch (e) {
+      // The store has reported it; the account is gone on the server and the user is logged out either way.
+      logger.e('login history entry not deleted', e);
+    }
   }
 }
