@@ -38,6 +38,8 @@ class _WebPageState {
   readonly uri: string;
   readonly address: URL | null;
   ctx: UiBuildContext | null = null;
+  /** The frame has shown the page's own address, so its history holds an entry to return to. */
+  private shownOwn = false;
   private detach: (() => void) | null = null;
 
   constructor(params: Json) {
@@ -72,13 +74,18 @@ class _WebPageState {
     if (!frame) return;
     const doc = this.ownDocument(frame);
     if (doc) {
-      const href = frame.contentWindow?.location.href ?? '';
-      // A redirect or a script navigation that got past the link check: open it on top, keep this page blank.
-      if (href && href !== 'about:blank' && !this.isOwn(href)) {
-        frame.src = 'about:blank';
+      const win = frame.contentWindow;
+      const href = win?.location.href ?? '';
+      // A redirect or a script navigation that got past the link check: open it on top and keep this page off
+      // it. Setting the frame's src would leave the refused address in the browser's history, where the back
+      // button would load it again (and open it again) instead of popping the page.
+      if (win && href && href !== 'about:blank' && !this.isOwn(href)) {
+        if (this.shownOwn) win.history.back();
+        else win.location.replace('about:blank');
         this.navigationRequest(href);
         return;
       }
+      if (this.isOwn(href)) this.shownOwn = true;
       this.watchLinks(doc);
     }
     this.set(this._progress, 1);
