@@ -14,7 +14,10 @@ async function serve(page: Page) {
       r.fulfill({
         status: 200,
         contentType: 'text/html; charset=utf-8',
-        body: '<title>脚本页</title><button onclick="location.href=\'/index/zhengce\'">前往</button>',
+        body:
+          '<title>脚本页</title>' +
+          '<button onclick="location.href=\'/index/zhengce\'">前往</button>' +
+          '<button onclick="location.replace(\'/index/zhengce\')">替换</button>',
       }),
   );
 }
@@ -43,15 +46,20 @@ test('a redirected first address opens in a second page, and back pops the pages
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
 
-test('a page that navigates by script opens the address on top and stays on its own page', async ({ page }) => {
-  await openWeb(page, '/test/script');
-  await expect(page.getByRole('heading', { name: '脚本页' })).toBeVisible();
-  await page.frameLocator('iframe').getByRole('button', { name: '前往' }).click();
-  await expect(frames(page)).toHaveCount(2);
-  await page.waitForTimeout(700);
-  await back(page);
-  await expect(frames(page)).toHaveCount(1);
-  await expect(page.frameLocator('iframe').getByRole('button', { name: '前往' })).toBeVisible();
-  await back(page);
-  await expect(frames(page)).toHaveCount(0);
-});
+for (const how of ['前往', '替换']) {
+  test(`a page that navigates by script (${how}) opens the address on top and stays on its own page`, async ({ page }) => {
+    await openWeb(page, '/test/script');
+    await expect(page.getByRole('heading', { name: '脚本页' })).toBeVisible();
+    await page.waitForTimeout(700);
+    await page.frameLocator('iframe').getByRole('button', { name: how }).click();
+    await expect(frames(page)).toHaveCount(2);
+    await page.waitForTimeout(700);
+    await expect(page.frameLocator('iframe').first().getByRole('button', { name: '前往' })).toBeAttached();
+    await back(page);
+    await expect(frames(page)).toHaveCount(1);
+    await expect(page.frameLocator('iframe').getByRole('button', { name: '前往' })).toBeVisible();
+    await back(page);
+    await expect(frames(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  });
+}

@@ -38,8 +38,8 @@ class _WebPageState {
   readonly uri: string;
   readonly address: URL | null;
   ctx: UiBuildContext | null = null;
-  /** The frame has shown the page's own address, so its history holds an entry to return to. */
-  private shownOwn = false;
+  /** The browser history's length when the frame last showed the page's own address; null before it has. */
+  private ownHistoryLength: number | null = null;
   private detach: (() => void) | null = null;
 
   constructor(params: Json) {
@@ -78,14 +78,15 @@ class _WebPageState {
       const href = win?.location.href ?? '';
       // A redirect or a script navigation that got past the link check: open it on top and keep this page off
       // it. Setting the frame's src would leave the refused address in the browser's history, where the back
-      // button would load it again (and open it again) instead of popping the page.
+      // button would load it again (and open it again) instead of popping the page. Going back is only safe
+      // when the navigation added an entry; after a replacing one it would leave the app's own entry instead.
       if (win && href && href !== 'about:blank' && !this.isOwn(href)) {
-        if (this.shownOwn) win.history.back();
-        else win.location.replace('about:blank');
+        if (this.ownHistoryLength !== null && win.history.length > this.ownHistoryLength) win.history.back();
+        else win.location.replace(this.ownHistoryLength !== null ? (this.address?.href ?? 'about:blank') : 'about:blank');
         this.navigationRequest(href);
         return;
       }
-      if (this.isOwn(href)) this.shownOwn = true;
+      if (this.isOwn(href)) this.ownHistoryLength = win?.history.length ?? null;
       this.watchLinks(doc);
     }
     this.set(this._progress, 1);
