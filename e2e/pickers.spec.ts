@@ -353,6 +353,33 @@ test.describe('fasting dialog', () => {
     await expect(result(page)).toContainText('"endTime":"2026-12-22 09:30:00"');
   });
 
+  test('a chosen end bounds the next edit, and the start’s own minute ends at the start itself', async ({ page }) => {
+    // The fast starts 2 h before the clock, at 08:30:20: its seconds are off the wheels' whole minutes.
+    await page.clock.setFixedTime(new Date('2026-12-22T10:30:20+08:00'));
+    await page.goto('/e2e/harness/index.html?s=pickers-dialogs');
+    await page.getByRole('button', { name: '断食中' }).click();
+    await openSheet(page, '断食弹窗');
+    const elapsed = page.getByTestId('fasting-elapsed');
+    const edit = async (shown: string, rows: number) => {
+      await page.getByRole('button', { name: shown }).click();
+      await page.waitForTimeout(600);
+      await drag(page, page.getByRole('listbox').nth(-2), 0, 44 * rows);
+      await confirm(page);
+      await page.waitForTimeout(500);
+    };
+    await edit('今天 10:30', 1);
+    await expect(elapsed).toHaveText('59.67分钟');
+    // Later than the chosen 09:30 rolls back to it.
+    await edit('今天 09:30', -1);
+    await expect(page.getByRole('button', { name: '今天 09:30' })).toBeVisible();
+    await expect(elapsed).toHaveText('59.67分钟');
+    // The start's minute gives the start, not the 20 s before it.
+    await edit('今天 09:30', 1);
+    await expect(elapsed).toHaveText('0.00分钟');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(result(page)).toHaveText('{"endTime":"2026-12-22 08:30:20","finish":"2026-12-22 08:30:20","startTime":"2026-12-22 08:30:20"}');
+  });
+
   test('cancel gives nothing', async ({ page }) => {
     await open(page, 'pickers-dialogs');
     await page.getByRole('button', { name: '断食中' }).click();

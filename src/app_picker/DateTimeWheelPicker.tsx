@@ -36,13 +36,23 @@ export const DateTimeWheelRules = {
     return true;
   },
 
+  /**
+   * The value of a position within the bounds: the wheels show whole minutes, so the minimum's own
+   * minute stands for the minimum itself, never for the seconds before it.
+   */
+  atLeastMinimum(mode: DateTimeWheelMode, v: Date, min?: Date | null): Date {
+    if (mode === 'date' || !min || v.getTime() >= min.getTime()) return v;
+    return new Date(min.getTime());
+  },
+
   /** The nearest value inside the bounds that the wheels can show. */
   clamp(mode: DateTimeWheelMode, v: Date, min?: Date | null, max?: Date | null): Date {
-    if (DateTimeWheelRules.inBounds(mode, v, min, max)) return v;
+    if (DateTimeWheelRules.inBounds(mode, v, min, max)) return DateTimeWheelRules.atLeastMinimum(mode, v, min);
     const tooEarly = !!min && (mode === 'date' ? startOfDay(v) < startOfDay(min) : v < truncMinute(min));
     const bound = (tooEarly ? min : max) as Date;
     if (mode === 'date') return new Date(bound.getFullYear(), bound.getMonth(), bound.getDate(), v.getHours(), v.getMinutes(), v.getSeconds());
-    // The wheels show whole minutes: the bound's own minute is the nearest they can reach.
+    if (tooEarly) return new Date(bound.getTime());
+    // The wheels show whole minutes: the maximum's own minute is the nearest they can reach.
     return truncMinute(bound);
   },
 };
@@ -138,9 +148,10 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps) {
     // The day-only mode greys the days a month lacks; pointing at one reports nothing.
     if (mode === 'date' && columns[2].controller.selectedItem + 1 !== v.getDate()) return;
     if (!DateTimeWheelRules.inBounds(mode, v, minimum, maximum)) return;
-    if (lastReported.current === v.getTime()) return;
-    lastReported.current = v.getTime();
-    onChange.current(v);
+    const value = DateTimeWheelRules.atLeastMinimum(mode, v, minimum);
+    if (lastReported.current === value.getTime()) return;
+    lastReported.current = value.getTime();
+    onChange.current(value);
   };
 
   // Once every wheel rests, a value outside the bounds (or a day the month lacks) rolls back.

@@ -94,7 +94,9 @@ describe('date wheel bounds', () => {
 
   it.each([
     ['dateAndTime', at(2026, 12, 23, 9), at(2026, 12, 22, 10, 0)],
-    ['dateAndTime', at(2026, 12, 19, 9), at(2026, 12, 20, 8, 30)],
+    ['dateAndTime', at(2026, 12, 19, 9), min],
+    ['dateAndTime', at(2026, 12, 20, 8, 30), min],
+    ['time', at(2026, 12, 20, 8, 30, 10), min],
     ['date', at(2026, 12, 25, 7, 15), at(2026, 12, 22, 7, 15)],
     ['time', at(2026, 12, 21, 9), at(2026, 12, 21, 9)],
   ] as const)('%s rolls %s back to %s', (mode, v, want) => {
@@ -110,7 +112,8 @@ describe('date wheel bounds', () => {
       ['a day inside the bounds stays', yyyyMMdd, at(2026, 12, 21, 6), null, now, at(2026, 12, 21, 6)],
       ['a day after the maximum starts on the maximum day', yyyyMMdd, at(2026, 12, 24, 6), null, now, at(2026, 12, 22, 6)],
       ['a moment after the maximum starts on its minute', yyyyMMddHHmm, at(2026, 12, 22, 11), min, max, at(2026, 12, 22, 10, 0)],
-      ['a moment before the minimum starts on its minute', yyyyMMddHHmm, at(2026, 12, 19), min, max, at(2026, 12, 20, 8, 30)],
+      ['a moment before the minimum starts on the minimum, never seconds before it', yyyyMMddHHmm, at(2026, 12, 19), min, max, min],
+      ['a moment inside the minimum’s minute but before it starts on the minimum', yyyyMMddHHmm, at(2026, 12, 20, 8, 30, 5), min, max, min],
       ['no initial value is now, seconds and all', yyyyMMddHHmm, null, min, now, now],
       ['a time of day is left as given', hhmm, at(2026, 12, 19, 7), min, max, at(2026, 12, 19, 7)],
     ] as const)('%s', (_name, option, initial, minimum, maximum, want) => {
