@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { loginWithCode } from './support/loginWithCode';
 import { signedInPaths } from './support/standInServer';
+import { fingerDrag } from './support/touch';
 
 const SHOTS = process.env.H10_SHOTS ?? '';
 
@@ -314,6 +315,25 @@ test('the dated body sheet: a girth typed by hand, and the calendar opening on t
   await expect(calendar).toHaveCount(0);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('result')).toHaveText(`result {"type":4,"value":485,"date":${millis}}`);
+});
+
+test('the calendar under a finger: a sideways swipe turns the month, a drag down closes the sheet', async ({
+  page,
+}) => {
+  await open(page);
+  await button(page, '日历').click();
+  const calendar = page.getByTestId('calendar-dialog');
+  await expect(calendar).toBeVisible();
+  await page.waitForTimeout(500);
+  const grid = calendar.getByRole('grid');
+  const month = await grid.getAttribute('aria-label');
+  const box = (await grid.boundingBox())!;
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await fingerDrag(page, { x: mid.x - 100, y: mid.y }, { x: mid.x + 100, y: mid.y });
+  await expect(grid).not.toHaveAttribute('aria-label', month!);
+  await expect(calendar).toBeVisible();
+  await fingerDrag(page, mid, { x: mid.x, y: mid.y + 350 });
+  await expect(calendar).toHaveCount(0);
 });
 
 test('days after today cannot be tapped in the calendar', async ({ page }) => {

@@ -82,8 +82,8 @@ export function DialogCalendarPage({ dateTime }: DialogCalendarPageProps) {
     DialogCalendarMonth.monthIndex(shown.key);
 
   const onPointerDown = (e: PointerEvent) => {
-    // The sheet must not take the swipe for its drag-to-dismiss.
-    e.stopPropagation();
+    // The sheet's drag-down takes only downward drags and then holds the pointer, so a sideways
+    // swipe stays ours and a drag down still closes the sheet.
     swipe.current = { id: e.pointerId, x: e.clientX };
   };
   const onPointerUp = (e: PointerEvent) => {

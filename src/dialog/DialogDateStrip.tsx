@@ -105,7 +105,6 @@ export function DialogDateStrip({ dates, controller, subject }: DialogDateStripP
       className={styles.strip}
       dir="rtl"
       data-testid="date-strip"
-      onPointerDown={(e) => e.stopPropagation()}
     >
       <div className={styles.edge} style={{ width: edge }} />
       {dates.map((d, i) => {
