@@ -43,10 +43,11 @@ export async function run(ctx: BenchContext): Promise<void> {
   await page.getByRole('button', { name: '打开页面' }).waitFor();
   await page.waitForTimeout(500);
   const all: number[] = [];
-  // Taps by position: a locator click runs the test tool's own checks inside the measured frames.
+  // Taps by position, with a finger as on the phone: a locator click runs the test tool's own checks
+  // inside the measured frames, and a mouse click adds a burst of hover events a phone never sends.
   const tap = async (target: ReturnType<Page['locator']>) => {
     const box = (await target.boundingBox())!;
-    return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   };
   const steps: [string, () => Promise<() => Promise<void>>][] = [
     ['push', () => tap(page.getByRole('button', { name: '打开页面' }))],
