@@ -48,6 +48,22 @@ describe('the conversation as shown', () => {
     ]);
     expect(document.querySelectorAll('[data-side="user"]')).toHaveLength(1);
   });
+
+  it('keeps the rows it has drawn when a newer message arrives', async () => {
+    UserModel.instance.feedbackListBS.next([{ id: 7, type: 0, contype: 0, content: '能加深色模式吗' }]);
+    render(<RootNavigator firstPage={<FeedbackPage />} />);
+    const row = (await screen.findByText('能加深色模式吗')).closest('[data-side]');
+    const welcome = screen.getByText('请问你有哪些意见呢？').closest('[data-side]');
+    act(() => {
+      UserModel.instance.feedbackListBS.next([
+        { id: 8, type: 1, contype: 0, content: '已收到，谢谢' },
+        { id: 7, type: 0, contype: 0, content: '能加深色模式吗' },
+      ]);
+    });
+    await screen.findByText('已收到，谢谢');
+    expect(screen.getByText('能加深色模式吗').closest('[data-side]')).toBe(row);
+    expect(screen.getByText('请问你有哪些意见呢？').closest('[data-side]')).toBe(welcome);
+  });
 });
 
 describe('sending', () => {

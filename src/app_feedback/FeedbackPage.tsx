@@ -233,7 +233,9 @@ function MessageList({ state }: { state: _FeedbackPageState }) {
       <div ref={content} className={s.items}>
         {[...shown].reverse().map((m, i) => (
           <MessageRow
-            key={`${jsonStr(jsonGet(m, 'id'))}-${shown.length - 1 - i}`}
+            // Server messages keep their row by id as new ones arrive; the welcome lines, which have
+            // none, stay first.
+            key={jsonStr(jsonGet(m, 'id')) ? `m-${jsonStr(jsonGet(m, 'id'))}` : `w-${i}`}
             message={m}
             userHead={userHead}
           />
