@@ -214,6 +214,8 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
   const drag = useRef<{ id: number; y0: number; x0: number; active: boolean; samples: Sample[] } | null>(null);
   const suppressClick = useRef(false);
   const onSheetDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    // A finger lifted after a drag makes no click: the flag must not eat the next tap's.
+    suppressClick.current = false;
     if (!stack.isCurrent(route.key) || stack.isPopBlocked(route.key)) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (ownsVerticalDrag(e.target, e.currentTarget)) return;
