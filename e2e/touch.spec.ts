@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { fingerDrag, fingerTap } from './support/touch';
+import { fingerDrag, fingerPinch, fingerTap } from './support/touch';
 
 async function fingerTapOn(page: Page, name: string) {
   const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
@@ -20,4 +20,91 @@ test('a sheet dragged a little by a finger springs back, and the next tap in it 
   await expect(title).toBeInViewport();
   await fingerTapOn(page, '打开对话框');
   await expect(page.getByText('确定退出登录吗？')).toBeVisible();
+});
+
+test('a finger on the leading edge: a short drag keeps the page, a long one pops it', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html?s=uikit-navigator');
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await page.waitForTimeout(600);
+  await fingerDrag(page, { x: 6, y: 400 }, { x: 66, y: 400 }, 10, { restMs: 200 });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();
+  await fingerDrag(page, { x: 6, y: 400 }, { x: 266, y: 400 }, 16, { restMs: 100 });
+  await expect(page.getByTestId('result')).toHaveText('page null');
+  await expect(page.getByRole('heading', { name: '第2页' })).toHaveCount(0);
+});
+
+test('under a finger the wheel turns, a keypad tap types once, and the dials own only their ring while the page scrolls elsewhere', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-22T10:30:00+08:00'));
+  await page.goto('/e2e/harness/index.html?s=pickers-kit');
+  const frame = page.locator('.app-frame');
+  const scrollTop = () => frame.evaluate((e) => e.scrollTop);
+
+  const hours = (await page.getByRole('listbox', { name: 'hours' }).boundingBox())!;
+  const c = { x: hours.x + hours.width / 2, y: hours.y + hours.height / 2 };
+  await fingerDrag(page, c, { x: c.x, y: c.y - 88 }, 12, { restMs: 150 });
+  await expect(page.getByTestId('hh-value')).toHaveText('hour 10');
+  expect(await scrollTop()).toBe(0);
+
+  const field = page.getByLabel('数值');
+  await page.getByRole('button', { name: '退格' }).scrollIntoViewIfNeeded();
+  for (const key of ['退格', '退格', '1', '2']) await fingerTapOn(page, key);
+  await expect(field).toHaveValue('6012');
+
+  // The start handle of the hour dial sits at 08:00, 120° clockwise from 12.
+  const dial = page.getByTestId('hour-dial');
+  await dial.scrollIntoViewIfNeeded();
+  let box = (await dial.boundingBox())!;
+  const r = box.width / 2 - 3.5;
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const handle = { x: mid.x + r * Math.sin((120 * Math.PI) / 180), y: mid.y - r * Math.cos((120 * Math.PI) / 180) };
+  const before = await scrollTop();
+  await fingerDrag(page, handle, { x: mid.x + r, y: mid.y }, 8);
+  await expect(page.getByTestId('win')).toHaveText('360 1080');
+  expect(await scrollTop()).toBe(before);
+  await fingerDrag(page, mid, { x: mid.x, y: mid.y - 150 }, 10);
+  await expect.poll(scrollTop).toBeGreaterThan(before + 50);
+  await expect(page.getByTestId('win')).toHaveText('360 1080');
+
+  const step = page.getByTestId('step-dial');
+  await step.scrollIntoViewIfNeeded();
+  box = (await step.boundingBox())!;
+  await fingerTap(page, { x: box.x + box.width - 8, y: box.y + box.height / 2 });
+  await expect(step).toHaveAttribute('data-value', '6');
+  const atStep = await scrollTop();
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await fingerDrag(page, centre, { x: centre.x, y: centre.y + 150 }, 10);
+  await expect.poll(scrollTop).toBeLessThan(atStep - 50);
+  await expect(step).toHaveAttribute('data-value', '6');
+});
+
+test('two fingers zoom the crop page, one moves the picture, and the crop is a smaller square', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html?s=media-crop');
+  await page.getByRole('button', { name: '裁剪大图' }).click();
+  await expect(page.getByTestId('image-editor').locator('img')).toBeVisible();
+  await page.waitForTimeout(500);
+  await fingerPinch(page, { x: 187, y: 406 }, 80, 260);
+  await fingerDrag(page, { x: 187, y: 406 }, { x: 250, y: 406 }, 10);
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('result')).toHaveText(/crop jpeg (\d+)x\1/, { timeout: 15_000 });
+  const side = Number(/(\d+)x/.exec((await page.getByTestId('result').textContent()) ?? '')?.[1]);
+  expect(side).toBeLessThan(2000);
+});
+
+test('a finger pulls the list down to refresh, and pushing it up to the end loads more', async ({ page, allowErrors }) => {
+  // the kit page shows a picture that is missing on purpose
+  allowErrors('404');
+  await page.goto('/e2e/harness/index.html?s=uikit-components');
+  await page.getByRole('button', { name: '打开组件页' }).click();
+  await page.waitForTimeout(700);
+  const header = page.locator('[data-mode]').first();
+  await fingerDrag(page, { x: 187, y: 200 }, { x: 187, y: 450 }, 20);
+  await expect(header).toHaveAttribute('data-mode', /processing|processed/);
+  await expect(header).toHaveAttribute('data-mode', 'inactive');
+  await expect(page.getByText('记录 5')).toHaveCount(0);
+  for (let i = 0; i < 3; i++) await fingerDrag(page, { x: 187, y: 700 }, { x: 187, y: 200 }, 10, { stepMs: 10 });
+  await expect(page.getByText('记录 6')).toBeVisible();
 });
