@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { loginWithCode } from './support/loginWithCode';
 import { fingerDrag, fingerPinch, fingerTap } from './support/touch';
 
 async function fingerTapOn(page: Page, name: string) {
@@ -107,4 +108,58 @@ test('a finger pulls the list down to refresh, and pushing it up to the end load
   await expect(page.getByText('记录 5')).toHaveCount(0);
   for (let i = 0; i < 3; i++) await fingerDrag(page, { x: 187, y: 700 }, { x: 187, y: 200 }, 10, { stepMs: 10 });
   await expect(page.getByText('记录 6')).toBeVisible();
+});
+
+test('the app under a finger: the guide swipes, the profile pulls to refresh, the avatar pinches and pans', async ({ page }) => {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.goto('/');
+  await button('同意并继续').click();
+  const guide = page.getByTestId('guide');
+  await expect(guide.getByRole('heading', { name: '什么是轻断食？' })).toBeVisible();
+  await page.waitForTimeout(500);
+  for (const tab of ['第2页', '第3页']) {
+    await fingerDrag(page, { x: 300, y: 400 }, { x: 75, y: 400 }, 10);
+    await expect(guide.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
+  await fingerDrag(page, { x: 75, y: 400 }, { x: 300, y: 400 }, 10);
+  await expect(guide.getByRole('tab', { name: '第2页' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('guide-page-2').getByRole('button', { name: '跳过' }).click();
+
+  await page.getByText('点击登录').click();
+  await loginWithCode(page, '13811118853');
+  await page.getByTestId('home-user').click();
+  await expect(page.getByText(/^ID:\d+$/)).toBeVisible();
+  await page.waitForTimeout(600);
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/index/userinfo');
+  await fingerDrag(page, { x: 187, y: 250 }, { x: 187, y: 500 }, 20);
+  await asked;
+
+  await page.getByTestId('mine-user').click();
+  await button('用户头像').click();
+  await page.waitForTimeout(600);
+  await button('更多').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await button('继续').click();
+  const png = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 600;
+    c.height = 400;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#ffa77c';
+    g.fillRect(0, 0, 600, 400);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await expect(page.getByTestId('image-editor').locator('img')).toBeVisible();
+  await button('确定').click();
+  const zoomable = page.getByTestId('zoomable');
+  await expect(zoomable.locator('img').last()).toHaveAttribute('src', /\/uploads\//);
+  await page.waitForTimeout(600);
+  const picture = zoomable.locator('[data-scale]');
+  await fingerPinch(page, { x: 187, y: 406 }, 60, 240);
+  await expect.poll(async () => Number(await picture.getAttribute('data-scale'))).toBeGreaterThan(2);
+  const before = await picture.evaluate((e) => (e as HTMLElement).style.transform);
+  await fingerDrag(page, { x: 187, y: 406 }, { x: 250, y: 460 }, 10);
+  await expect.poll(() => picture.evaluate((e) => (e as HTMLElement).style.transform)).not.toBe(before);
 });
