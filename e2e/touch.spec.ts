@@ -120,6 +120,8 @@ test('the app under a finger: the guide swipes, the profile pulls to refresh, th
   for (const tab of ['第2页', '第3页']) {
     await fingerDrag(page, { x: 300, y: 400 }, { x: 75, y: 400 }, 10);
     await expect(guide.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    // the page settles first, as a reader's next swipe comes
+    await page.waitForTimeout(800);
   }
   await fingerDrag(page, { x: 75, y: 400 }, { x: 300, y: 400 }, 10);
   await expect(guide.getByRole('tab', { name: '第2页' })).toHaveAttribute('aria-selected', 'true');
@@ -155,6 +157,7 @@ test('the app under a finger: the guide swipes, the profile pulls to refresh, th
   await button('确定').click();
   const zoomable = page.getByTestId('zoomable');
   await expect(zoomable.locator('img').last()).toHaveAttribute('src', /\/uploads\//);
+  await expect(page.getByTestId('image-editor')).toHaveCount(0);
   await page.waitForTimeout(600);
   const picture = zoomable.locator('[data-scale]');
   await fingerPinch(page, { x: 187, y: 406 }, 60, 240);
@@ -162,4 +165,28 @@ test('the app under a finger: the guide swipes, the profile pulls to refresh, th
   const before = await picture.evaluate((e) => (e as HTMLElement).style.transform);
   await fingerDrag(page, { x: 187, y: 406 }, { x: 250, y: 460 }, 10);
   await expect.poll(() => picture.evaluate((e) => (e as HTMLElement).style.transform)).not.toBe(before);
+});
+
+test('a finger tapping the back button where the edge strip lies over it goes back; a swipe there taps nothing', async ({
+  page,
+  allowErrors,
+}) => {
+  // the kit page shows a picture that is missing on purpose
+  allowErrors('404');
+  await page.goto('/e2e/harness/index.html?s=uikit-components');
+  await page.getByRole('button', { name: '打开组件页' }).click();
+  const title = page.getByRole('heading', { name: '组件' });
+  await expect(title).toBeVisible();
+  await page.waitForTimeout(600);
+  const back = (await page.getByRole('button', { name: '返回' }).boundingBox())!;
+  const edge = (await page.getByTestId('back-swipe-edge').boundingBox())!;
+  const at = { x: back.x + 4, y: back.y + back.height / 2 };
+  expect(at.x).toBeLessThan(edge.x + edge.width);
+  // A short drag that springs back is no tap.
+  await fingerDrag(page, at, { x: at.x + 40, y: at.y }, 8, { restMs: 200 });
+  await page.waitForTimeout(500);
+  await expect(title).toBeInViewport();
+  await fingerTap(page, at);
+  await expect(title).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '打开组件页' })).toBeInViewport();
 });

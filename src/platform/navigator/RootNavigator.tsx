@@ -20,6 +20,8 @@ import s from './RootNavigator.module.css';
 /** Flutter's iOS back swipe: the edge strip's width, and the fling speed in screen widths per second. */
 const EDGE_WIDTH = 20;
 const MIN_FLING = 1;
+/** How far a press on the edge strip may move and still count as a tap on what lies under it. */
+const EDGE_TAP_SLOP = 10;
 const MAX_DROPPED_FORWARD_MS = 800;
 const MAX_BACK_MS = 300;
 const CURVE_FAST_LINEAR_TO_SLOW_EASE_IN = 'cubic-bezier(0.18, 1, 0.04, 1)';
@@ -166,7 +168,9 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
 
   // The back swipe from the leading edge.
   const swipe = useRef<{ id: number; x0: number; samples: Sample[]; below: HTMLElement | null } | null>(null);
+  const edgeDown = useRef<{ x: number; y: number } | null>(null);
   const onEdgeDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    edgeDown.current = { x: e.clientX, y: e.clientY };
     if (stack.isPopBlocked(route.key) || !stack.isCurrent(route.key)) return;
     const h = stack.history;
     const idx = h.findIndex((r) => r.key === route.key);
@@ -207,6 +211,21 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
       const ms = Math.min(Math.floor(MAX_DROPPED_FORWARD_MS * dragged), MAX_BACK_MS);
       set(innerRef.current, `transform ${ms}ms ${CURVE_FAST_LINEAR_TO_SLOW_EASE_IN}`, { transform: 'translateX(0)' });
       set(g.below, `transform ${ms}ms ${CURVE_FAST_LINEAR_TO_SLOW_EASE_IN}`, { transform: COVER_SHIFT });
+    }
+  };
+
+  // A tap on the strip belongs to what lies under it, such as the back button's left part.
+  const onEdgeClick = (e: ReactMouseEvent<HTMLDivElement>) => {
+    const d = edgeDown.current;
+    edgeDown.current = null;
+    if (!d || Math.abs(e.clientX - d.x) > EDGE_TAP_SLOP || Math.abs(e.clientY - d.y) > EDGE_TAP_SLOP) return;
+    if (!stack.isCurrent(route.key)) return;
+    const strip = e.currentTarget;
+    strip.style.pointerEvents = 'none';
+    const under = document.elementFromPoint(e.clientX, e.clientY);
+    strip.style.pointerEvents = '';
+    if (under && under !== strip) {
+      under.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: e.clientX, clientY: e.clientY }));
     }
   };
 
@@ -347,6 +366,7 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
             onPointerMove={onEdgeMove}
             onPointerUp={onEdgeUp}
             onPointerCancel={onEdgeUp}
+            onClick={onEdgeClick}
           />
         )}
       </div>
