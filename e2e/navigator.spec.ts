@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './support/test';
-import { fingerDrag } from './support/touch';
 
 const result = (page: Page) => page.getByTestId('result');
 
@@ -107,18 +106,6 @@ test('a sheet closes when dragged down past half its height, and stays for a sho
   await page.waitForTimeout(400);
   await expect(title).toBeInViewport();
   await drag(260);
-  await expect(result(page)).toHaveText('sheet null');
-});
-
-test('a finger dragging a sheet down closes it', async ({ page }) => {
-  await open(page, 'uikit-navigator');
-  await page.getByRole('button', { name: '打开弹窗' }).click();
-  const title = page.getByText('底部弹窗');
-  await expect(title).toBeVisible();
-  await page.waitForTimeout(400);
-  const box = (await title.boundingBox())!;
-  const from = { x: box.x + 10, y: box.y + 5 };
-  await fingerDrag(page, from, { x: from.x, y: from.y + 300 });
   await expect(result(page)).toHaveText('sheet null');
 });
 

@@ -7,14 +7,25 @@ async function fingerTapOn(page: Page, name: string) {
   await fingerTap(page, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
 }
 
-test('a sheet dragged a little by a finger springs back, and the next tap in it still works', async ({ page }) => {
+/** Opens the kit's sheet and answers its title and a point on it to drag from. */
+async function openSheet(page: Page) {
   await page.goto('/e2e/harness/index.html?s=uikit-navigator');
   await page.getByRole('button', { name: '打开弹窗' }).click();
   const title = page.getByText('底部弹窗');
   await expect(title).toBeVisible();
   await page.waitForTimeout(400);
   const box = (await title.boundingBox())!;
-  const from = { x: box.x + 10, y: box.y + 5 };
+  return { title, from: { x: box.x + 10, y: box.y + 5 } };
+}
+
+test('a finger dragging a sheet down closes it', async ({ page }) => {
+  const { from } = await openSheet(page);
+  await fingerDrag(page, from, { x: from.x, y: from.y + 300 });
+  await expect(page.getByTestId('result')).toHaveText('sheet null');
+});
+
+test('a sheet dragged a little by a finger springs back, and the next tap in it still works', async ({ page }) => {
+  const { title, from } = await openSheet(page);
   // A finger lifted after a drag makes no click, unlike a mouse released over the sheet.
   await fingerDrag(page, from, { x: from.x, y: from.y + 40 }, 10, { restMs: 150 });
   await page.waitForTimeout(400);
