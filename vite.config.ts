@@ -22,15 +22,31 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: withHarness
-        ? { main: resolve(import.meta.dirname, 'index.html'), harness: resolve(import.meta.dirname, 'e2e/harness/index.html') }
+        ? {
+            main: resolve(import.meta.dirname, 'index.html'),
+            harness: resolve(import.meta.dirname, 'e2e/harness/index.html'),
+          }
         : { main: resolve(import.meta.dirname, 'index.html') },
     },
   },
   server: {
     proxy: Object.fromEntries(
-      ['/index', '/folder', '/eating', '/export', '/drink', '/ticket', '/shanshi', '/mail', '/user', '/period', '/banner', '/hightech', '/uploads', '/seed'].map(
-        (p) => [p, 'http://127.0.0.1:8787'],
-      ),
+      [
+        '/index',
+        '/folder',
+        '/eating',
+        '/export',
+        '/drink',
+        '/ticket',
+        '/shanshi',
+        '/mail',
+        '/user',
+        '/period',
+        '/banner',
+        '/hightech',
+        '/uploads',
+        '/seed',
+      ].map((p) => [p, 'http://127.0.0.1:8787']),
     ),
   },
 });

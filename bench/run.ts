@@ -20,7 +20,9 @@ function kb(bytes: number): string {
 }
 
 function figure(label: string, value: number, unit: string, target?: string): void {
-  console.log(`  ${label}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}${target ? `  (target ${target})` : ''}`);
+  console.log(
+    `  ${label}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}${target ? `  (target ${target})` : ''}`,
+  );
 }
 
 /**
@@ -31,7 +33,11 @@ function shippedBuild(): string {
   const outDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
   const env = { ...process.env };
   delete env.VELORA_E2E;
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], { cwd: root, env, stdio: 'inherit' });
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) {
     rmSync(outDir, { recursive: true, force: true });
     throw new Error('the shipped build failed');
@@ -47,7 +53,12 @@ function firstScreen(): void {
     const files = measureFiles(shipped, firstScreenScripts(html));
     for (const f of files) console.log(`  ${f.file}: ${kb(f.bytes)} KB, gzip ${kb(f.gzipBytes)} KB`);
     const total = files.reduce((s, f) => s + f.gzipBytes, 0);
-    figure('JavaScript the first screen loads, gzip', Number(kb(total)), 'KB', `≤ ${FIRST_SCREEN_TARGET_KB} KB`);
+    figure(
+      'JavaScript the first screen loads, gzip',
+      Number(kb(total)),
+      'KB',
+      `≤ ${FIRST_SCREEN_TARGET_KB} KB`,
+    );
   } finally {
     rmSync(shipped, { recursive: true, force: true });
   }
@@ -78,7 +89,12 @@ async function scenarios(server: StandInServer | null): Promise<number> {
     async browser() {
       browser ??= await chromium.launch({
         executablePath: chromiumPath(),
-        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+        ],
       });
       return browser;
     },
@@ -108,7 +124,11 @@ async function scenarios(server: StandInServer | null): Promise<number> {
         failures += 1;
         console.log(`  failed: ${e instanceof Error ? e.message : String(e)}`);
       }
-      for (const p of pages.splice(0)) await p.context().close().catch(() => undefined);
+      for (const p of pages.splice(0))
+        await p
+          .context()
+          .close()
+          .catch(() => undefined);
     }
   } finally {
     await (browser as Browser | null)?.close();
@@ -117,7 +137,8 @@ async function scenarios(server: StandInServer | null): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no build in ${distDir}: run vite build first`);
+  if (!existsSync(join(distDir, 'index.html')))
+    throw new Error(`no build in ${distDir}: run vite build first`);
   firstScreen();
   const server = await startServer();
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

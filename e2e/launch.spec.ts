@@ -1,6 +1,8 @@
 import { expect, test } from './support/test';
 
-test('the server of npm start serves the app, which opens on its launch screen', async ({ page }, testInfo) => {
+test('the server of npm start serves the app, which opens on its launch screen', async ({
+  page,
+}, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('response', (r) => {

@@ -50,7 +50,9 @@ async function agreeAndSkipGuide(page: Page): Promise<void> {
   await expect(page.getByTestId('guide')).toHaveCount(0);
 }
 
-test('first start: launch picture, consent that ends the app when refused, the guide, then the main page', async ({ page }) => {
+test('first start: launch picture, consent that ends the app when refused, the guide, then the main page', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
@@ -125,7 +127,9 @@ test('login with an SMS code, the per-user load at the server, and a second star
   await page.goto('/');
   await agreeAndSkipGuide(page);
   // Online from the start with nobody logged in: the shared lists and the service id, once each.
-  await expect.poll(async () => (await receivedRequests(page)).map((r) => r.path).sort()).toEqual([...CACHE_LOADS].sort());
+  await expect
+    .poll(async () => (await receivedRequests(page)).map((r) => r.path).sort())
+    .toEqual([...CACHE_LOADS].sort());
 
   await page.getByText('点击登录').click();
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
@@ -246,7 +250,11 @@ test('the code dialog closes beside it or by the system back without a login, an
   await expect(page.getByTestId('login-agree')).toHaveAccessibleName('未同意');
 });
 
-test('the shared lists load again when the network comes back, and only then', async ({ page, context, allowErrors }) => {
+test('the shared lists load again when the network comes back, and only then', async ({
+  page,
+  context,
+  allowErrors,
+}) => {
   // Pictures of the lists still being fetched in the background fail while the network is down.
   allowErrors('net::ERR_INTERNET_DISCONNECTED');
   await page.request.post('/__test/requests/clear');

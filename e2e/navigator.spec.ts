@@ -14,7 +14,8 @@ async function backSwipe(page: Page, distance = 260) {
   await page.mouse.up();
 }
 
-const topLayer = (page: Page) => page.locator('[data-route-status="idle"], [data-route-status="entering"]').last();
+const topLayer = (page: Page) =>
+  page.locator('[data-route-status="idle"], [data-route-status="entering"]').last();
 
 test('push a page, a dialog over a sheet and back, then pop by the back swipe', async ({ page }) => {
   await open(page, 'uikit-navigator');
@@ -85,10 +86,14 @@ test('every centred dialog pulses once, 100 ms after it is pushed', async ({ pag
       return { delay: t.delay, duration: t.duration, iterations: t.iterations, frames };
     }),
   );
-  expect(timing).toEqual([{ delay: 100, duration: 400, iterations: 1, frames: ['scale(1)', 'scale(1.05)', 'scale(1)'] }]);
+  expect(timing).toEqual([
+    { delay: 100, duration: 400, iterations: 1, frames: ['scale(1)', 'scale(1.05)', 'scale(1)'] },
+  ]);
 });
 
-test('a sheet closes when dragged down past half its height, and stays for a short drag', async ({ page }) => {
+test('a sheet closes when dragged down past half its height, and stays for a short drag', async ({
+  page,
+}) => {
   await open(page, 'uikit-navigator');
   await page.getByRole('button', { name: '打开弹窗' }).click();
   const title = page.getByText('底部弹窗');
@@ -124,7 +129,9 @@ test('a tap in the inset beside a centred dialog closes it with null', async ({ 
   await expect(result(page)).toHaveText('result null');
 });
 
-test('the dialogs that records open in the overlay take the frame at its full width', async ({ page }, info) => {
+test('the dialogs that records open in the overlay take the frame at its full width', async ({
+  page,
+}, info) => {
   for (const name of ['overlay-tip', 'overlay-reached']) {
     await open(page, `uikit-dialogs&dialog=${name}`);
     const frame = page.locator('[data-overlay-tag] [data-style]');
@@ -164,15 +171,34 @@ test('a policy link opens the web page above the consent, and back returns to it
   await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();
 });
 
-const STYLES = ['styleModal', 'styleDialog', 'style1Modal', 'style1Dialog', 'style2Modal', 'style2Dialog', 'style3Modal', 'style3Dialog', 'style4Modal', 'style4Dialog'];
+const STYLES = [
+  'styleModal',
+  'styleDialog',
+  'style1Modal',
+  'style1Dialog',
+  'style2Modal',
+  'style2Dialog',
+  'style3Modal',
+  'style3Dialog',
+  'style4Modal',
+  'style4Dialog',
+];
 
 test('each frame style draws its own decoration', async ({ page }) => {
   for (const style of STYLES) {
     await open(page, `uikit-dialogs&style=${style}`);
     await expect(page.getByText('确定注销账户吗？')).toBeVisible();
     await page.waitForTimeout(700);
-    const decos = await page.locator('[data-decoration]').evaluateAll((els) => els.map((e) => e.getAttribute('data-decoration')));
-    const expected: Record<string, string[]> = { '': ['badge'], '1': ['header1', 'badge'], '2': ['header2'], '3': ['corner'], '4': ['header3'] };
+    const decos = await page
+      .locator('[data-decoration]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-decoration')));
+    const expected: Record<string, string[]> = {
+      '': ['badge'],
+      '1': ['header1', 'badge'],
+      '2': ['header2'],
+      '3': ['corner'],
+      '4': ['header3'],
+    };
     expect(decos).toEqual(expected[style.replace(/^style(\d?).*$/, '$1')]);
     await page.screenshot({ path: `/tmp/h5-style-${style}.png` });
   }

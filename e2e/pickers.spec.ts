@@ -58,7 +58,9 @@ test.describe('wheels and dials', () => {
     const text = await page.getByTestId('hh-value').textContent();
     expect(Number(text?.replace('hour ', ''))).toBeGreaterThan(8);
     // it came to rest on a row: the centred row is the one reported
-    await expect(hours.getByRole('option', { selected: true })).toHaveText(String(text?.replace('hour ', '')).padStart(2, '0'));
+    await expect(hours.getByRole('option', { selected: true })).toHaveText(
+      String(text?.replace('hour ', '')).padStart(2, '0'),
+    );
   });
 
   test('a fling glides on past the finger and rests on a mark', async ({ page }) => {
@@ -71,7 +73,16 @@ test.describe('wheels and dials', () => {
       async ({ x0, x1, y }) => {
         const el = document.querySelector('[data-testid="body-ruler"]')!;
         const fire = (type: string, x: number) =>
-          el.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', clientX: x, clientY: y, bubbles: true, isPrimary: true }));
+          el.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: 7,
+              pointerType: 'touch',
+              clientX: x,
+              clientY: y,
+              bubbles: true,
+              isPrimary: true,
+            }),
+          );
         fire('pointerdown', x0);
         for (let k = 1; k <= 8; k++) {
           await new Promise((r) => setTimeout(r, 8));
@@ -333,7 +344,9 @@ test.describe('fasting dialog', () => {
     await expect(page.getByText('今天 10:30')).toBeVisible();
     await page.screenshot({ path: '/tmp/h7-e2e-fast-start.png' });
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(result(page)).toHaveText('{"endTime":"2026-12-22 10:30:00","finish":"2026-12-22 10:30:00","startTime":"2026-12-22 08:30:00"}');
+    await expect(result(page)).toHaveText(
+      '{"endTime":"2026-12-22 10:30:00","finish":"2026-12-22 10:30:00","startTime":"2026-12-22 08:30:00"}',
+    );
   });
 
   test('fasting phase: an earlier end shortens the fast', async ({ page }) => {
@@ -353,7 +366,9 @@ test.describe('fasting dialog', () => {
     await expect(result(page)).toContainText('"endTime":"2026-12-22 09:30:00"');
   });
 
-  test('a chosen end bounds the next edit, and the start’s own minute ends at the start itself', async ({ page }) => {
+  test('a chosen end bounds the next edit, and the start’s own minute ends at the start itself', async ({
+    page,
+  }) => {
     // The fast starts 2 h before the clock, at 08:30:20: its seconds are off the wheels' whole minutes.
     await page.clock.setFixedTime(new Date('2026-12-22T10:30:20+08:00'));
     await page.goto('/e2e/harness/index.html?s=pickers-dialogs');
@@ -377,7 +392,9 @@ test.describe('fasting dialog', () => {
     await edit('今天 09:30', 1);
     await expect(elapsed).toHaveText('0.00分钟');
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(result(page)).toHaveText('{"endTime":"2026-12-22 08:30:20","finish":"2026-12-22 08:30:20","startTime":"2026-12-22 08:30:20"}');
+    await expect(result(page)).toHaveText(
+      '{"endTime":"2026-12-22 08:30:20","finish":"2026-12-22 08:30:20","startTime":"2026-12-22 08:30:20"}',
+    );
   });
 
   test('cancel gives nothing', async ({ page }) => {

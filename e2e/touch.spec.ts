@@ -24,7 +24,9 @@ test('a finger dragging a sheet down closes it', async ({ page }) => {
   await expect(page.getByTestId('result')).toHaveText('sheet null');
 });
 
-test('a sheet dragged a little by a finger springs back, and the next tap in it still works', async ({ page }) => {
+test('a sheet dragged a little by a finger springs back, and the next tap in it still works', async ({
+  page,
+}) => {
   const { title, from } = await openSheet(page);
   // A finger lifted after a drag makes no click, unlike a mouse released over the sheet.
   await fingerDrag(page, from, { x: from.x, y: from.y + 40 }, 10, { restMs: 150 });
@@ -71,7 +73,10 @@ test('under a finger the wheel turns, a keypad tap types once, and the dials own
   let box = (await dial.boundingBox())!;
   const r = box.width / 2 - 3.5;
   const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const handle = { x: mid.x + r * Math.sin((120 * Math.PI) / 180), y: mid.y - r * Math.cos((120 * Math.PI) / 180) };
+  const handle = {
+    x: mid.x + r * Math.sin((120 * Math.PI) / 180),
+    y: mid.y - r * Math.cos((120 * Math.PI) / 180),
+  };
   const before = await scrollTop();
   await fingerDrag(page, handle, { x: mid.x + r, y: mid.y }, 8);
   await expect(page.getByTestId('win')).toHaveText('360 1080');
@@ -92,7 +97,9 @@ test('under a finger the wheel turns, a keypad tap types once, and the dials own
   await expect(step).toHaveAttribute('data-value', '6');
 });
 
-test('two fingers zoom the crop page, one moves the picture, and the crop is a smaller square', async ({ page }) => {
+test('two fingers zoom the crop page, one moves the picture, and the crop is a smaller square', async ({
+  page,
+}) => {
   await page.goto('/e2e/harness/index.html?s=media-crop');
   await page.getByRole('button', { name: '裁剪大图' }).click();
   await expect(page.getByTestId('image-editor').locator('img')).toBeVisible();
@@ -106,7 +113,10 @@ test('two fingers zoom the crop page, one moves the picture, and the crop is a s
   expect(side).toBeLessThan(2000);
 });
 
-test('a finger pulls the list down to refresh, and pushing it up to the end loads more', async ({ page, allowErrors }) => {
+test('a finger pulls the list down to refresh, and pushing it up to the end loads more', async ({
+  page,
+  allowErrors,
+}) => {
   // the kit page shows a picture that is missing on purpose
   allowErrors('404');
   await page.goto('/e2e/harness/index.html?s=uikit-components');
@@ -117,11 +127,14 @@ test('a finger pulls the list down to refresh, and pushing it up to the end load
   await expect(header).toHaveAttribute('data-mode', /processing|processed/);
   await expect(header).toHaveAttribute('data-mode', 'inactive');
   await expect(page.getByText('记录 5')).toHaveCount(0);
-  for (let i = 0; i < 3; i++) await fingerDrag(page, { x: 187, y: 700 }, { x: 187, y: 200 }, 10, { stepMs: 10 });
+  for (let i = 0; i < 3; i++)
+    await fingerDrag(page, { x: 187, y: 700 }, { x: 187, y: 200 }, 10, { stepMs: 10 });
   await expect(page.getByText('记录 6')).toBeVisible();
 });
 
-test('the app under a finger: the guide swipes, the profile pulls to refresh, the avatar pinches and pans', async ({ page }) => {
+test('the app under a finger: the guide swipes, the profile pulls to refresh, the avatar pinches and pans', async ({
+  page,
+}) => {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   await page.goto('/');
   await button('同意并继续').click();
@@ -163,7 +176,9 @@ test('the app under a finger: the guide swipes, the profile pulls to refresh, th
     g.fillRect(0, 0, 600, 400);
     return c.toDataURL('image/png').split(',')[1];
   });
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await expect(page.getByTestId('image-editor').locator('img')).toBeVisible();
   await button('确定').click();
   const zoomable = page.getByTestId('zoomable');

@@ -34,7 +34,9 @@ async function back(page: Page) {
   await page.waitForTimeout(700);
 }
 
-test('a redirected first address opens in a second page, and back pops the pages one by one', async ({ page }) => {
+test('a redirected first address opens in a second page, and back pops the pages one by one', async ({
+  page,
+}) => {
   await openWeb(page, '/test/moved');
   await expect(frames(page)).toHaveCount(2);
   await expect(frames(page).nth(1)).toHaveAttribute('src', /\/index\/zhengce$/);
@@ -47,7 +49,9 @@ test('a redirected first address opens in a second page, and back pops the pages
 });
 
 for (const how of ['前往', '替换']) {
-  test(`a page that navigates by script (${how}) opens the address on top and stays on its own page`, async ({ page }) => {
+  test(`a page that navigates by script (${how}) opens the address on top and stays on its own page`, async ({
+    page,
+  }) => {
     await openWeb(page, '/test/script');
     await expect(page.getByRole('heading', { name: '脚本页' })).toBeVisible();
     await page.waitForTimeout(700);

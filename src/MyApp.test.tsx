@@ -37,7 +37,9 @@ describe('toast builder', () => {
 describe('buildShadowText', () => {
   it('stacks a green outline shifted by the offset, a white outline in place and the text on top', () => {
     const { container } = render(
-      <>{buildShadowText({ dx: 0, dy: 4 }, { fontSize: 28, fontWeight: 700, color: '#2B2B2B' }, '轻断食', 6)}</>,
+      <>
+        {buildShadowText({ dx: 0, dy: 4 }, { fontSize: 28, fontWeight: 700, color: '#2B2B2B' }, '轻断食', 6)}
+      </>,
     );
     const layers = [...container.firstElementChild!.children] as HTMLElement[];
     expect(layers.map((l) => l.dataset.layer)).toEqual(['shadow', 'halo', 'text']);
@@ -62,11 +64,21 @@ describe('buildShadowText', () => {
   it('draws the outline round: copies of the glyphs at most half the stroke width away, all the way round', () => {
     const offsets = roundOutline(6, '#FFFFFF')
       .split(', ')
-      .map((s) => s.split(' ').slice(0, 2).map((v) => Number.parseFloat(v)));
+      .map((s) =>
+        s
+          .split(' ')
+          .slice(0, 2)
+          .map((v) => Number.parseFloat(v)),
+      );
     const radii = offsets.map(([x, y]) => Math.hypot(x, y));
     expect(Math.max(...radii)).toBeCloseTo(3, 2);
     expect(Math.min(...radii)).toBeCloseTo(1.5, 2);
-    for (const [x, y] of [[3, 0], [0, 3], [-3, 0], [0, -3]]) {
+    for (const [x, y] of [
+      [3, 0],
+      [0, 3],
+      [-3, 0],
+      [0, -3],
+    ]) {
       expect(offsets.some(([ox, oy]) => Math.abs(ox - x) < 0.01 && Math.abs(oy - y) < 0.01)).toBe(true);
     }
     expect(roundOutline(0, '#FFFFFF')).toBe('none');

@@ -28,7 +28,9 @@ async function firstStartAndLogin(page: Page, url: string): Promise<void> {
   await dialog.getByLabel('手机号码').fill(PHONE);
   await dialog.getByRole('button', { name: '获取验证码' }).click();
   await dialog.getByRole('button', { name: /^\d+s$/ }).waitFor();
-  const reply = (await (await page.request.get(`${url}/__test/smscode?phone=${PHONE}`)).json()) as { result: { code: string } };
+  const reply = (await (await page.request.get(`${url}/__test/smscode?phone=${PHONE}`)).json()) as {
+    result: { code: string };
+  };
   await dialog.getByLabel('验证码').fill(reply.result.code);
   await dialog.getByRole('button', { name: '登录' }).click();
   // A new account goes through the questionnaire; its user is stored by then.
@@ -99,9 +101,19 @@ export async function run(ctx: BenchContext): Promise<void> {
       main.push(m);
       await page.close();
     }
-    ctx.figure(`later start, launch picture on screen (median of ${RUNS}, ${CPU_THROTTLE}x CPU)`, median(launch), 'ms', '≤ 1000 ms');
+    ctx.figure(
+      `later start, launch picture on screen (median of ${RUNS}, ${CPU_THROTTLE}x CPU)`,
+      median(launch),
+      'ms',
+      '≤ 1000 ms',
+    );
     ctx.figure(`later start, main page with the auto-logged-in user (median of ${RUNS})`, median(main), 'ms');
-    ctx.figure('  of which after the 300 ms wait', median(main.map((m, i) => m - Math.max(launch[i], 0) - LAUNCH_WAIT_MS)), 'ms', '≤ 1500 ms');
+    ctx.figure(
+      '  of which after the 300 ms wait',
+      median(main.map((m, i) => m - Math.max(launch[i], 0) - LAUNCH_WAIT_MS)),
+      'ms',
+      '≤ 1500 ms',
+    );
     await context.close();
   } finally {
     server.stop();

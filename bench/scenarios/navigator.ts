@@ -51,7 +51,16 @@ export async function run(ctx: BenchContext): Promise<void> {
   };
   const steps: [string, () => Promise<() => Promise<void>>][] = [
     ['push', () => tap(page.getByRole('button', { name: '打开页面' }))],
-    ['pop', () => tap(page.locator('[data-route-status="idle"]').last().getByRole('button', { name: '返回', exact: true }))],
+    [
+      'pop',
+      () =>
+        tap(
+          page
+            .locator('[data-route-status="idle"]')
+            .last()
+            .getByRole('button', { name: '返回', exact: true }),
+        ),
+    ],
   ];
   for (const [label, prepare] of steps) {
     const act = await prepare();
@@ -59,7 +68,11 @@ export async function run(ctx: BenchContext): Promise<void> {
     all.push(...frames);
     ctx.figure(`${label}: frames over 16.7 ms`, frames.filter((f) => f > 16.7).length, `of ${frames.length}`);
     // rAF intervals jitter around 16.7 ms; a frame past 25 ms is one that missed its vsync.
-    ctx.figure(`${label}: frames that missed a vsync (over 25 ms)`, frames.filter((f) => f > 25).length, 'frames');
+    ctx.figure(
+      `${label}: frames that missed a vsync (over 25 ms)`,
+      frames.filter((f) => f > 25).length,
+      'frames',
+    );
     ctx.figure(`${label}: frames over 33 ms`, frames.filter((f) => f > 33).length, 'frames', 'none');
     ctx.figure(`${label}: median frame`, median(frames), 'ms', '≤ 16.7 ms');
     ctx.figure(`${label}: longest frame`, Math.max(...frames), 'ms');

@@ -16,7 +16,10 @@ const OVER_MS = 20;
 async function openOnce(page: Page): Promise<number> {
   await page.getByRole('button', { name: OPEN }).click();
   // Polled slowly, so the polling itself does not load the throttled page.
-  await page.waitForFunction(() => window.__ruler?.firstFrameMs != null, null, { timeout: 20_000, polling: 200 });
+  await page.waitForFunction(() => window.__ruler?.firstFrameMs != null, null, {
+    timeout: 20_000,
+    polling: 200,
+  });
   return await page.evaluate(() => window.__ruler!.firstFrameMs!);
 }
 

@@ -38,12 +38,20 @@ export const test = base.extend<ErrorFixtures>({
       const problems: PageProblem[] = [];
       const watch = (page: Page) => {
         page.on('pageerror', (error) => {
-          problems.push({ kind: 'pageerror', text: error.stack ?? `${error.name}: ${error.message}`, where: page.url() });
+          problems.push({
+            kind: 'pageerror',
+            text: error.stack ?? `${error.name}: ${error.message}`,
+            where: page.url(),
+          });
         });
         page.on('console', (msg) => {
           if (msg.type() !== 'error') return;
           const { url, lineNumber } = msg.location();
-          problems.push({ kind: 'console.error', text: msg.text(), where: url ? `${url}:${lineNumber}` : page.url() });
+          problems.push({
+            kind: 'console.error',
+            text: msg.text(),
+            where: url ? `${url}:${lineNumber}` : page.url(),
+          });
         });
       };
       context.pages().forEach(watch);

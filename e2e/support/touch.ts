@@ -52,7 +52,13 @@ export async function fingerTap(page: Page, at: Point): Promise<void> {
 }
 
 /** Two fingers about `center`, spread on a line from `fromGap` apart to `toGap` apart. */
-export async function fingerPinch(page: Page, center: Point, fromGap: number, toGap: number, steps = 16): Promise<void> {
+export async function fingerPinch(
+  page: Page,
+  center: Point,
+  fromGap: number,
+  toGap: number,
+  steps = 16,
+): Promise<void> {
   const points = (gap: number) => [
     { x: center.x - gap / 2, y: center.y, id: 1 },
     { x: center.x + gap / 2, y: center.y, id: 2 },

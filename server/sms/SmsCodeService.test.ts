@@ -84,7 +84,10 @@ describe('SmsCodeService', () => {
     for (let i = 0; i < SMS_MAX_WRONG_TRIES; i++) refusal(() => service.check(PHONE, wrong));
     clock.advance(SMS_RESEND_MS - 1000);
     expect(await refusalOf(service.issue(PHONE))).toBe('1:验证码发送太频繁，请1秒后再试');
-    expect(refusal(() => service.check(PHONE, '')), 'a voided code is never matched').toBe('1:请先获取验证码');
+    expect(
+      refusal(() => service.check(PHONE, '')),
+      'a voided code is never matched',
+    ).toBe('1:请先获取验证码');
     clock.advance(1000);
     expect(await refusalOf(service.issue(PHONE))).toBe('accepted');
     expect(refusal(() => service.check(PHONE, dev.lastCode(PHONE)!))).toBe('accepted');

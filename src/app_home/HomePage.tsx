@@ -27,7 +27,11 @@ export function HomePage() {
       <div className={s.page}>
         <UICupertinoButton className={s.entry} onPressed={onEntry} data-testid="home-user">
           <span className={s.row}>
-            <UIImage.networkAvatar url={loggedIn ? jsonStr(jsonGet(user, 'uhead')) : ''} width={48} height={48} />
+            <UIImage.networkAvatar
+              url={loggedIn ? jsonStr(jsonGet(user, 'uhead')) : ''}
+              width={48}
+              height={48}
+            />
             <span className={s.texts}>
               <span className={s.name}>{loggedIn ? nickname || '未设置昵称' : '点击登录'}</span>
               <span className={s.hint}>{loggedIn ? '开始你的轻断食' : '登录后记录你的轻断食计划'}</span>

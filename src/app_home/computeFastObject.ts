@@ -22,9 +22,17 @@ export function computeFastObject(now: Date, plan: Json | null, saved: Json | nu
     if (isEmptyJson(plan)) return null;
     if (isEmptyJson(saved)) return new FastObject(plan, FastOption.makePlan, null, 0, 0, 0);
     const stored = FastObject.fromJson(saved);
-    if (stored.startTime === null) return new FastObject(plan, stored.option, null, stored.totalSeconds, 0, stored.totalSeconds);
+    if (stored.startTime === null)
+      return new FastObject(plan, stored.option, null, stored.totalSeconds, 0, stored.totalSeconds);
     const used = Math.max(0, Math.floor((now.getTime() - stored.startTime.getTime()) / 1000));
-    return new FastObject(plan, stored.option, stored.startTime, stored.totalSeconds, used, stored.totalSeconds - used);
+    return new FastObject(
+      plan,
+      stored.option,
+      stored.startTime,
+      stored.totalSeconds,
+      used,
+      stored.totalSeconds - used,
+    );
   } catch (e) {
     reportError(e);
     return null;

@@ -36,7 +36,13 @@ export const GUIDE_ITEMS: readonly GuideItem[] = [
       { icon: 'assets/images/app_guide_icon_1.png', dy: -1 },
     ],
     title: '什么是轻断食？',
-    desc: ['这是一种', '{间接性}', '断食\n由葡萄糖供能，切换为脂肪供能模式\n', '{加速燃脂}', '，给身体自我清洁的机会'],
+    desc: [
+      '这是一种',
+      '{间接性}',
+      '断食\n由葡萄糖供能，切换为脂肪供能模式\n',
+      '{加速燃脂}',
+      '，给身体自我清洁的机会',
+    ],
   },
   {
     index: 2,
@@ -61,7 +67,8 @@ export const GUIDE_ITEMS: readonly GuideItem[] = [
 
 /** A description part: its text without braces, and whether it is an accent part. */
 export function guideDescPart(part: string): { text: string; accent: boolean } {
-  if (part.length >= 2 && part.startsWith('{') && part.endsWith('}')) return { text: part.slice(1, -1), accent: true };
+  if (part.length >= 2 && part.startsWith('{') && part.endsWith('}'))
+    return { text: part.slice(1, -1), accent: true };
   return { text: part, accent: false };
 }
 

@@ -113,7 +113,10 @@ describe('onUserOrNetworkChanged', () => {
   it('user info updates with the same id start nothing', async () => {
     const { state, userLoad } = spiedState();
     await state.onUserOrNetworkChanged({ networkConnectivity: ['wifi'], user: user(5) });
-    await state.onUserOrNetworkChanged({ networkConnectivity: ['wifi'], user: user(5, { nickname: '新名字' }) });
+    await state.onUserOrNetworkChanged({
+      networkConnectivity: ['wifi'],
+      user: user(5, { nickname: '新名字' }),
+    });
     expect(userLoad).toHaveBeenCalledTimes(1);
   });
 
@@ -175,7 +178,10 @@ describe('loadUserData', () => {
     vi.spyOn(ZonedScheduleOption.menstrual, 'zonedSchedule').mockImplementation(async () => {
       calls.push('zonedSchedule');
     });
-    vi.spyOn(LocalNotificationsModel.instance.localNotificationsPlugin, 'requestPermission').mockImplementation(async () => {
+    vi.spyOn(
+      LocalNotificationsModel.instance.localNotificationsPlugin,
+      'requestPermission',
+    ).mockImplementation(async () => {
       calls.push('requestPermission');
       return false;
     });
@@ -225,7 +231,9 @@ describe('loadUserData', () => {
           'requestPermission',
         ]),
       );
-      expect(calls.filter((c) => c.startsWith('httpGetBodyDataList'))).toEqual([0, 1, 2, 3, 4].map((t) => `httpGetBodyDataList(${t})`));
+      expect(calls.filter((c) => c.startsWith('httpGetBodyDataList'))).toEqual(
+        [0, 1, 2, 3, 4].map((t) => `httpGetBodyDataList(${t})`),
+      );
       expect(login).toHaveBeenCalledWith(5);
     } finally {
       vi.useRealTimers();
@@ -258,7 +266,10 @@ describe('loadUserData', () => {
     await loggedIn(u);
     UserModel.instance.userUsePlan = { id: 3, title: 'old' };
     spyLoads();
-    vi.spyOn(UserModelExtensionHttp, 'httpGetPlanDetail').mockImplementation(async (id: number) => ({ id, title: 'new' }));
+    vi.spyOn(UserModelExtensionHttp, 'httpGetPlanDetail').mockImplementation(async (id: number) => ({
+      id,
+      title: 'new',
+    }));
     await new _MainPageState().loadUserData(u);
     expect(UserModel.instance.userUsePlanBS.getValue()).toEqual({ id: 3, title: 'new' });
     expect(UserModel.instance.userCustomPlanBS.getValue()).toEqual({ id: 8, title: 'new' });
@@ -268,7 +279,10 @@ describe('loadUserData', () => {
     const a = user(5, { planid: 3, dzplanid: 8 });
     await loggedIn(a);
     const { calls, login } = spyLoads();
-    vi.spyOn(UserModelExtensionHttp, 'httpGetPlanDetail').mockImplementation(async (id: number) => ({ id, owner: 5 }));
+    vi.spyOn(UserModelExtensionHttp, 'httpGetPlanDetail').mockImplementation(async (id: number) => ({
+      id,
+      owner: 5,
+    }));
     vi.spyOn(UserModelExtensionHttp, 'httpGetUserInfo').mockImplementation(async () => {
       calls.push('httpGetUserInfo');
       await UserModel.instance.close();

@@ -24,7 +24,8 @@ import { UIDateTime } from '../ui_sub/UIDateTime';
 
 // Settings of the build: the app's WeChat application id and its universal link.
 const WECHAT_APP_ID: string = import.meta.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000';
-const WECHAT_UNIVERSAL_LINK: string = import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://files.velora.app/app/';
+const WECHAT_UNIVERSAL_LINK: string =
+  import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://files.velora.app/app/';
 
 /** One event of the (user, connectivity) combination. */
 export interface UserNetworkEvent {
@@ -66,7 +67,9 @@ export async function loadBanners(): Promise<void> {
   try {
     const reply = await Http.instance.request(HttpPath.bannerHdlist);
     if (HttpJson.code(reply) === 0) {
-      um.bannerListBS.next(jsonList(HttpJson.result(reply)).filter((item) => jsonNum(jsonGet(item, 'type')) === 1));
+      um.bannerListBS.next(
+        jsonList(HttpJson.result(reply)).filter((item) => jsonNum(jsonGet(item, 'type')) === 1),
+      );
     }
   } finally {
     completer.complete(true);
@@ -101,7 +104,8 @@ export class _MainPageState {
 
     const um = UserModel.instance;
     this.userNetworkSubscription = combineLatest([um.userBS, app.connectivityBS]).subscribe({
-      next: ([user, networkConnectivity]) => void this.onUserOrNetworkChanged({ user, networkConnectivity }).catch(reportError),
+      next: ([user, networkConnectivity]) =>
+        void this.onUserOrNetworkChanged({ user, networkConnectivity }).catch(reportError),
       error: reportError,
     });
     this.fastClockSubscription = combineLatest([app.secondStream, um.userUsePlanBS, um.userUsePlanObjectBS])
@@ -128,7 +132,8 @@ export class _MainPageState {
     this.previousConnectivity = now;
     if (!online) return;
     const id = userIntId(event.user);
-    const userChanged = id >= 1 && id !== (this.lastOnlineUser === null ? null : userIntId(this.lastOnlineUser));
+    const userChanged =
+      id >= 1 && id !== (this.lastOnlineUser === null ? null : userIntId(this.lastOnlineUser));
     this.lastOnlineUser = event.user;
     const tasks: Promise<void>[] = [];
     if (!wasOnline) tasks.push(this.loadCaches());

@@ -61,7 +61,10 @@ class _LoginCodePageState {
     this.sending = true;
     Overlay.showLoading();
     try {
-      const reply = await Http.instance.request(HttpPath.indexSendcode, { params: { phone }, showLoading: false });
+      const reply = await Http.instance.request(HttpPath.indexSendcode, {
+        params: { phone },
+        showLoading: false,
+      });
       if (HttpJson.code(reply) === 0) AppModel.instance.codeCountdownBS.next(CODE_COUNTDOWN_SECONDS);
     } finally {
       Overlay.dismissLoading();
@@ -165,12 +168,24 @@ export function LoginCodePage({ phone = null }: LoginCodePageProps) {
     <div className={s.card} onPointerDown={blurOutside} data-testid="login-code-dialog">
       <div className={s.title}>验证码登录</div>
       <div className={s.pill}>
-        <PillField controller={state.phoneController} placeholder="请输入手机号码" maxLength={PHONE_MAX_LENGTH} label="手机号码" />
+        <PillField
+          controller={state.phoneController}
+          placeholder="请输入手机号码"
+          maxLength={PHONE_MAX_LENGTH}
+          label="手机号码"
+        />
       </div>
       <div className={s.pill}>
-        <PillField controller={state.codeController} placeholder="请输入验证码" maxLength={CODE_MAX_LENGTH} label="验证码" />
+        <PillField
+          controller={state.codeController}
+          placeholder="请输入验证码"
+          maxLength={CODE_MAX_LENGTH}
+          label="验证码"
+        />
         <UICupertinoButton className={s.getCode} onPressed={() => state.onGetCode()}>
-          <span className={(countdown ?? 0) < 1 ? s.getCodeText : s.countdownText}>{codeButtonLabel(countdown)}</span>
+          <span className={(countdown ?? 0) < 1 ? s.getCodeText : s.countdownText}>
+            {codeButtonLabel(countdown)}
+          </span>
         </UICupertinoButton>
       </div>
       <UICupertinoButton

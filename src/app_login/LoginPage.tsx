@@ -94,7 +94,11 @@ export function LoginPage() {
         </div>
         <div className={s.methods}>
           {methods.map((m) => (
-            <MethodButton key={m.name} method={m} onPressed={() => void state._toLogin(ctx, m).catch(reportError)} />
+            <MethodButton
+              key={m.name}
+              method={m}
+              onPressed={() => void state._toLogin(ctx, m).catch(reportError)}
+            />
           ))}
         </div>
       </div>

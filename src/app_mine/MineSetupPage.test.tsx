@@ -5,7 +5,6 @@ import { RootNavigator } from '../platform/navigator/RootNavigator';
 import { materialAppKey } from '../platform/navigator/materialAppKey';
 import { MineSetupPage } from './MineSetupPage';
 
-
 const kit = freshUserPerTest();
 
 async function openSetup(): Promise<void> {

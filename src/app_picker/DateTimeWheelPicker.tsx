@@ -47,10 +47,19 @@ export const DateTimeWheelRules = {
 
   /** The nearest value inside the bounds that the wheels can show. */
   clamp(mode: DateTimeWheelMode, v: Date, min?: Date | null, max?: Date | null): Date {
-    if (DateTimeWheelRules.inBounds(mode, v, min, max)) return DateTimeWheelRules.atLeastMinimum(mode, v, min);
+    if (DateTimeWheelRules.inBounds(mode, v, min, max))
+      return DateTimeWheelRules.atLeastMinimum(mode, v, min);
     const tooEarly = !!min && (mode === 'date' ? startOfDay(v) < startOfDay(min) : v < truncMinute(min));
     const bound = (tooEarly ? min : max) as Date;
-    if (mode === 'date') return new Date(bound.getFullYear(), bound.getMonth(), bound.getDate(), v.getHours(), v.getMinutes(), v.getSeconds());
+    if (mode === 'date')
+      return new Date(
+        bound.getFullYear(),
+        bound.getMonth(),
+        bound.getDate(),
+        v.getHours(),
+        v.getMinutes(),
+        v.getSeconds(),
+      );
     if (tooEarly) return new Date(bound.getTime());
     // The wheels show whole minutes: the maximum's own minute is the nearest they can reach.
     return truncMinute(bound);
@@ -94,11 +103,28 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps) {
 
   const [columns] = useState<Column[]>(() => {
     const c = (item: number) => new UIWheelController(item);
-    const hour: Column = { key: 'h', controller: c(initial.getHours()), count: 24, looping: true, flex: 1, label: pad2 };
-    const minute: Column = { key: 'm', controller: c(initial.getMinutes()), count: 60, looping: true, flex: 1, label: pad2 };
+    const hour: Column = {
+      key: 'h',
+      controller: c(initial.getHours()),
+      count: 24,
+      looping: true,
+      flex: 1,
+      label: pad2,
+    };
+    const minute: Column = {
+      key: 'm',
+      controller: c(initial.getMinutes()),
+      count: 60,
+      looping: true,
+      flex: 1,
+      label: pad2,
+    };
     if (mode === 'time') return [hour, minute];
     if (mode === 'dateAndTime') {
-      const dayIndex = Math.min(Math.max(differenceInCalendarDays(initial, model.firstDay), 0), model.dayCount - 1);
+      const dayIndex = Math.min(
+        Math.max(differenceInCalendarDays(initial, model.firstDay), 0),
+        model.dayCount - 1,
+      );
       const day: Column = {
         key: 'd',
         controller: c(dayIndex),
@@ -121,15 +147,30 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps) {
       flex: 1.3,
       label: (i) => `${model.firstYear + i}年`,
     };
-    const month: Column = { key: 'mo', controller: c(initial.getMonth()), count: 12, looping: true, flex: 1, label: (i) => `${i + 1}月` };
-    const dayOfMonth: Column = { key: 'dm', controller: c(initial.getDate() - 1), count: 31, looping: true, flex: 1, label: (i) => `${i + 1}日` };
+    const month: Column = {
+      key: 'mo',
+      controller: c(initial.getMonth()),
+      count: 12,
+      looping: true,
+      flex: 1,
+      label: (i) => `${i + 1}月`,
+    };
+    const dayOfMonth: Column = {
+      key: 'dm',
+      controller: c(initial.getDate() - 1),
+      count: 31,
+      looping: true,
+      flex: 1,
+      label: (i) => `${i + 1}日`,
+    };
     return [year, month, dayOfMonth];
   });
 
   /** The value the wheels point at now, before bounds. */
   const compose = (): Date => {
     const sel = columns.map((col) => col.controller.selectedItem);
-    if (mode === 'time') return new Date(initial.getFullYear(), initial.getMonth(), initial.getDate(), sel[0], sel[1]);
+    if (mode === 'time')
+      return new Date(initial.getFullYear(), initial.getMonth(), initial.getDate(), sel[0], sel[1]);
     if (mode === 'dateAndTime') {
       const d = addDays(model.firstDay, sel[0]);
       return new Date(d.getFullYear(), d.getMonth(), d.getDate(), sel[1], sel[2]);
@@ -213,7 +254,11 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps) {
           className={styles.column}
           style={{ flex: col.flex }}
           aria-label={col.key}
-          renderItem={(i) => <span className={col.key === 'dm' && i + 1 > monthDays ? styles.dim : styles.item}>{col.label(i)}</span>}
+          renderItem={(i) => (
+            <span className={col.key === 'dm' && i + 1 > monthDays ? styles.dim : styles.item}>
+              {col.label(i)}
+            </span>
+          )}
         />
       ))}
     </div>

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { UnitWeightOption } from '../option/UnitWeightOption';
 import { BodyOption } from '../option/BodyOption';
 import { DialogBodyNum } from './DialogBodyNum';
-import { bodyPickerKeypadValue, bodyPickerKind, bodyPickerManualRow, bodyPickerRows, bodyPickerStartRow, bodyPickerValue } from './DialogBodyPickerPage';
+import {
+  bodyPickerKeypadValue,
+  bodyPickerKind,
+  bodyPickerManualRow,
+  bodyPickerRows,
+  bodyPickerStartRow,
+  bodyPickerValue,
+} from './DialogBodyPickerPage';
 
 const { kg, jin } = UnitWeightOption;
 const noAge = () => 0;

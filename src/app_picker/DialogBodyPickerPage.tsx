@@ -71,7 +71,11 @@ export interface DialogBodyPickerResult {
 
 type Kind = 'gender' | 'age' | 'height' | 'weight' | 'none';
 
-const WEIGHT_OPTIONS: readonly BodyOption[] = [BodyOption.weight, BodyOption.firstWeight, BodyOption.targetWeight];
+const WEIGHT_OPTIONS: readonly BodyOption[] = [
+  BodyOption.weight,
+  BodyOption.firstWeight,
+  BodyOption.targetWeight,
+];
 
 export function bodyPickerKind(option: BodyOption): Kind {
   if (option === BodyOption.gender) return 'gender';
@@ -98,7 +102,12 @@ export function bodyPickerRows(kind: Kind, unit: UnitWeightOption): readonly num
 }
 
 /** The row the picker starts on; −1 for a number not in the rows (read as the first row). */
-export function bodyPickerStartRow(kind: Kind, value: number | null, unit: UnitWeightOption, userAge: () => number): number {
+export function bodyPickerStartRow(
+  kind: Kind,
+  value: number | null,
+  unit: UnitWeightOption,
+  userAge: () => number,
+): number {
   switch (kind) {
     case 'gender':
       return value !== null && Math.trunc(value) === 1 ? 1 : 0;
@@ -184,7 +193,9 @@ class _DialogBodyPickerPageState {
     const g = this.rows[this.row] ?? 0;
     this.unit = unit;
     this._fixedExtentScrollController.dispose();
-    this._fixedExtentScrollController = new UIWheelController(DialogBodyNum.weightGToRow(DialogBodyNum.weightKgToPickerG(g / 1000, unit), unit));
+    this._fixedExtentScrollController = new UIWheelController(
+      DialogBodyNum.weightGToRow(DialogBodyNum.weightKgToPickerG(g / 1000, unit), unit),
+    );
   }
 
   result(): DialogBodyPickerResult {
@@ -216,36 +227,56 @@ export function DialogBodyPickerPage(props: DialogBodyPickerPageProps) {
     const current = rows[state.row] ?? 0;
     const r = await ctx.modal<DialogBodyKeyboardResult>(
       <DialogContainerPage style={DialogContainerStyleOption.styleModal}>
-        <DialogBodyKeyboardPage value={bodyPickerKeypadValue(state.kind, current, state.unit)} option={keypadOption(props.mode)} recordOption={keypadOption(props.mode)} />
+        <DialogBodyKeyboardPage
+          value={bodyPickerKeypadValue(state.kind, current, state.unit)}
+          option={keypadOption(props.mode)}
+          recordOption={keypadOption(props.mode)}
+        />
       </DialogContainerPage>,
       { modalBarrierColor: 'transparent' },
     );
     if (!r || r.value === null) return;
-    await state._fixedExtentScrollController.animateToItem(bodyPickerManualRow(state.kind, r.value, state.unit), { duration: 400, curve: UIWheelCurves.linear });
+    await state._fixedExtentScrollController.animateToItem(
+      bodyPickerManualRow(state.kind, r.value, state.unit),
+      { duration: 400, curve: UIWheelCurves.linear },
+    );
   };
 
   const kind = state.kind;
   return (
-    <div className={styles.page} style={{ transform: route && !route.isCurrent ? 'translateY(100vh)' : undefined }}>
+    <div
+      className={styles.page}
+      style={{ transform: route && !route.isCurrent ? 'translateY(100vh)' : undefined }}
+    >
       <div className={styles.title}>{props.option.label}</div>
       {props.option === BodyOption.body && (
         <DialogBodyChips chosen={option} onChoose={(c) => state._optionBS.next(c)} className={styles.chips} />
       )}
       {(kind === 'gender' || kind === 'age') && (
         <div className={styles.valueArea} style={{ height: kind === 'gender' ? 126 : 230 }}>
-          <PickerWheel state={state} labels={kind === 'gender' ? GenderOption.all.map((g) => g.label) : null} />
+          <PickerWheel
+            state={state}
+            labels={kind === 'gender' ? GenderOption.all.map((g) => g.label) : null}
+          />
         </div>
       )}
       {(kind === 'height' || kind === 'weight') && (
         <div className={styles.valueArea} style={{ height: 106 }}>
           <div className={styles.rulerFrame}>
             <RulerReading key={`reading-${state.unit.name}`} state={state} />
-            <img className={styles.pointer} src={assetUrl('assets/images/arrow_down.png')} alt="" draggable={false} />
+            <img
+              className={styles.pointer}
+              src={assetUrl('assets/images/arrow_down.png')}
+              alt=""
+              draggable={false}
+            />
             <BodyRulerView
               key={`ruler-${state.unit.name}`}
               controller={state._fixedExtentScrollController}
               values={state.rows}
-              wholeLabel={kind === 'height' ? heightLabel : state.unit === UnitWeightOption.jin ? jinLabel : kgLabel}
+              wholeLabel={
+                kind === 'height' ? heightLabel : state.unit === UnitWeightOption.jin ? jinLabel : kgLabel
+              }
               aria-label={props.option.label}
             />
           </div>
@@ -288,9 +319,18 @@ function RulerReading({ state }: { state: _DialogBodyPickerPageState }) {
   );
 }
 
-function PickerWheel({ state, labels }: { state: _DialogBodyPickerPageState; labels: readonly string[] | null }) {
+function PickerWheel({
+  state,
+  labels,
+}: {
+  state: _DialogBodyPickerPageState;
+  labels: readonly string[] | null;
+}) {
   const rows = state.rows;
-  const render = useCallback((i: number) => <span className={styles.wheelRow}>{labels ? labels[i] : String(rows[i])}</span>, [labels, rows]);
+  const render = useCallback(
+    (i: number) => <span className={styles.wheelRow}>{labels ? labels[i] : String(rows[i])}</span>,
+    [labels, rows],
+  );
   const ref = useRef(state._fixedExtentScrollController);
   return (
     <div className={styles.wheelBox}>

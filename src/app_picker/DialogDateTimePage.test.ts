@@ -39,7 +39,12 @@ describe('meals', () => {
   });
 
   it('shows four meals with their labels', () => {
-    expect(DialogDateTimeRules.eatCategoryOptions.map((m) => m.label)).toEqual(['早餐', '午餐', '晚餐', '加餐']);
+    expect(DialogDateTimeRules.eatCategoryOptions.map((m) => m.label)).toEqual([
+      '早餐',
+      '午餐',
+      '晚餐',
+      '加餐',
+    ]);
   });
 });
 
@@ -108,12 +113,47 @@ describe('date wheel bounds', () => {
     const { yyyyMMdd, yyyyMMddHHmm, hhmm } = _ModalDateTimeOption;
 
     it.each([
-      ['a day before the minimum day starts on that day, at its own time', yyyyMMdd, at(2026, 12, 18, 0), at(2026, 12, 22, 9), null, at(2026, 12, 22, 0)],
+      [
+        'a day before the minimum day starts on that day, at its own time',
+        yyyyMMdd,
+        at(2026, 12, 18, 0),
+        at(2026, 12, 22, 9),
+        null,
+        at(2026, 12, 22, 0),
+      ],
       ['a day inside the bounds stays', yyyyMMdd, at(2026, 12, 21, 6), null, now, at(2026, 12, 21, 6)],
-      ['a day after the maximum starts on the maximum day', yyyyMMdd, at(2026, 12, 24, 6), null, now, at(2026, 12, 22, 6)],
-      ['a moment after the maximum starts on its minute', yyyyMMddHHmm, at(2026, 12, 22, 11), min, max, at(2026, 12, 22, 10, 0)],
-      ['a moment before the minimum starts on the minimum, never seconds before it', yyyyMMddHHmm, at(2026, 12, 19), min, max, min],
-      ['a moment inside the minimum’s minute but before it starts on the minimum', yyyyMMddHHmm, at(2026, 12, 20, 8, 30, 5), min, max, min],
+      [
+        'a day after the maximum starts on the maximum day',
+        yyyyMMdd,
+        at(2026, 12, 24, 6),
+        null,
+        now,
+        at(2026, 12, 22, 6),
+      ],
+      [
+        'a moment after the maximum starts on its minute',
+        yyyyMMddHHmm,
+        at(2026, 12, 22, 11),
+        min,
+        max,
+        at(2026, 12, 22, 10, 0),
+      ],
+      [
+        'a moment before the minimum starts on the minimum, never seconds before it',
+        yyyyMMddHHmm,
+        at(2026, 12, 19),
+        min,
+        max,
+        min,
+      ],
+      [
+        'a moment inside the minimum’s minute but before it starts on the minimum',
+        yyyyMMddHHmm,
+        at(2026, 12, 20, 8, 30, 5),
+        min,
+        max,
+        min,
+      ],
       ['no initial value is now, seconds and all', yyyyMMddHHmm, null, min, now, now],
       ['a time of day is left as given', hhmm, at(2026, 12, 19, 7), min, max, at(2026, 12, 19, 7)],
     ] as const)('%s', (_name, option, initial, minimum, maximum, want) => {

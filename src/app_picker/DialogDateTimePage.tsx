@@ -65,11 +65,20 @@ export interface WeekdayItem {
 
 const DAY_MS = 86400000;
 
-const DATE_MODES: Record<string, DateTimeWheelMode> = { yyyyMMdd: 'date', yyyyMMddHHmm: 'dateAndTime', hhmm: 'time' };
+const DATE_MODES: Record<string, DateTimeWheelMode> = {
+  yyyyMMdd: 'date',
+  yyyyMMddHHmm: 'dateAndTime',
+  hhmm: 'time',
+};
 
 /** Rules of the sheet that need no screen. */
 export const DialogDateTimeRules = {
-  eatCategoryOptions: [EatCategoryOption.breakfast, EatCategoryOption.lunch, EatCategoryOption.dinner, EatCategoryOption.foodExtra] as readonly EatCategoryOption[],
+  eatCategoryOptions: [
+    EatCategoryOption.breakfast,
+    EatCategoryOption.lunch,
+    EatCategoryOption.dinner,
+    EatCategoryOption.foodExtra,
+  ] as readonly EatCategoryOption[],
   weekdayItems: [
     { label: '周一', weekday: 1 },
     { label: '周二', weekday: 2 },
@@ -85,7 +94,12 @@ export const DialogDateTimeRules = {
   /** The meal the wheel starts on: the three extra meals and none fold into the plain ones. */
   startMeal(meal: EatCategoryOption | null | undefined): EatCategoryOption {
     if (!meal) return EatCategoryOption.breakfast;
-    if (meal === EatCategoryOption.breakfastExtra || meal === EatCategoryOption.lunchExtra || meal === EatCategoryOption.dinnerExtra) return EatCategoryOption.foodExtra;
+    if (
+      meal === EatCategoryOption.breakfastExtra ||
+      meal === EatCategoryOption.lunchExtra ||
+      meal === EatCategoryOption.dinnerExtra
+    )
+      return EatCategoryOption.foodExtra;
     return meal;
   },
 
@@ -101,7 +115,10 @@ export const DialogDateTimeRules = {
 
   weekLabel(monday: Date, now: Date): string {
     const sunday = UIDateTime.addDays(monday, 6);
-    const first = monday.getFullYear() === now.getFullYear() ? UIDateTime.format(monday, 'MM/dd') : UIDateTime.format(monday, 'yyyy/MM/dd');
+    const first =
+      monday.getFullYear() === now.getFullYear()
+        ? UIDateTime.format(monday, 'MM/dd')
+        : UIDateTime.format(monday, 'yyyy/MM/dd');
     return `${first}-${UIDateTime.format(sunday, 'MM/dd')}`;
   },
 
@@ -122,9 +139,16 @@ export const DialogDateTimeRules = {
    * The moment a day or day-and-time sheet starts on: the initial value, or now, brought inside
    * the bounds, so that an initial value outside them is neither shown nor confirmed.
    */
-  startDateTime(option: _ModalDateTimeOption, initial: Date | null | undefined, minimum: Date | null | undefined, maximum: Date | null | undefined, now: Date): Date {
+  startDateTime(
+    option: _ModalDateTimeOption,
+    initial: Date | null | undefined,
+    minimum: Date | null | undefined,
+    maximum: Date | null | undefined,
+    now: Date,
+  ): Date {
     const start = initial ?? now;
-    if (option !== _ModalDateTimeOption.yyyyMMdd && option !== _ModalDateTimeOption.yyyyMMddHHmm) return start;
+    if (option !== _ModalDateTimeOption.yyyyMMdd && option !== _ModalDateTimeOption.yyyyMMddHHmm)
+      return start;
     return DateTimeWheelRules.clamp(DATE_MODES[option.name], start, minimum, maximum);
   },
 
@@ -144,10 +168,18 @@ class _DialogDateTimePageState {
   constructor(readonly props: DialogDateTimePageProps) {
     const o = props.option;
     const now = new Date();
-    this._selectedDateTime = DialogDateTimeRules.startDateTime(o, props.initialDateTime, props.minimumDate, props.maximumDate, now);
+    this._selectedDateTime = DialogDateTimeRules.startDateTime(
+      o,
+      props.initialDateTime,
+      props.minimumDate,
+      props.maximumDate,
+      now,
+    );
     if (o === _ModalDateTimeOption.foodEat) {
       this._recipeDateCategoryOption = DialogDateTimeRules.startMeal(props.eatCategoryOption);
-      this._scrollController = new UIWheelController(DialogDateTimeRules.eatCategoryOptions.indexOf(this._recipeDateCategoryOption));
+      this._scrollController = new UIWheelController(
+        DialogDateTimeRules.eatCategoryOptions.indexOf(this._recipeDateCategoryOption),
+      );
     } else if (o === _ModalDateTimeOption.menstrualMargin) {
       this._days = 28;
       this._scrollController = new UIWheelController(DialogDateTimeRules.menstrualMargins.indexOf(28));
@@ -178,14 +210,18 @@ class _DialogDateTimePageState {
 
   onWheelChanged = (i: number): void => {
     const o = this.props.option;
-    if (o === _ModalDateTimeOption.foodEat) this._recipeDateCategoryOption = DialogDateTimeRules.eatCategoryOptions[i];
+    if (o === _ModalDateTimeOption.foodEat)
+      this._recipeDateCategoryOption = DialogDateTimeRules.eatCategoryOptions[i];
     else if (o === _ModalDateTimeOption.menstrualMargin) this._days = DialogDateTimeRules.menstrualMargins[i];
-    else if (o === _ModalDateTimeOption.menstrualDuration) this._days = DialogDateTimeRules.menstrualDurations[i];
+    else if (o === _ModalDateTimeOption.menstrualDuration)
+      this._days = DialogDateTimeRules.menstrualDurations[i];
     else if (o === _ModalDateTimeOption.onlyWeek) this._selectedDateTime = this._weeks[i];
   };
 
   onTapWeekday(weekday: number): void {
-    this._weekdayListBS.next(DialogDateTimeRules.tapWeekday(this._weekdayListBS.getValue(), weekday, this.weekdayCount));
+    this._weekdayListBS.next(
+      DialogDateTimeRules.tapWeekday(this._weekdayListBS.getValue(), weekday, this.weekdayCount),
+    );
   }
 
   /** The value "确定" pops, or undefined to stay open. */
@@ -193,7 +229,8 @@ class _DialogDateTimePageState {
     const o = this.props.option;
     if (o.isDate || o === _ModalDateTimeOption.onlyWeek) return this._selectedDateTime;
     if (o === _ModalDateTimeOption.foodEat) return this._recipeDateCategoryOption;
-    if (o === _ModalDateTimeOption.menstrualMargin || o === _ModalDateTimeOption.menstrualDuration) return this._days;
+    if (o === _ModalDateTimeOption.menstrualMargin || o === _ModalDateTimeOption.menstrualDuration)
+      return this._days;
     const list = this._weekdayListBS.getValue();
     if (list.length !== this.weekdayCount) {
       Overlay.showToast(DialogDateTimeRules.countText(this.weekdayCount));
@@ -202,7 +239,6 @@ class _DialogDateTimePageState {
     return list;
   }
 }
-
 
 /** The bottom-sheet wheel picker of a day, a day and time, a time, a meal, weekdays, a cycle or period length, or a week. */
 export function DialogDateTimePage(props: DialogDateTimePageProps) {
@@ -227,10 +263,21 @@ export function DialogDateTimePage(props: DialogDateTimePageProps) {
             onChange={(d) => (state._selectedDateTime = d)}
           />
         )}
-        {o === _ModalDateTimeOption.foodEat && <RowWheel state={state} labels={DialogDateTimeRules.eatCategoryOptions.map((m) => m.label)} />}
-        {o === _ModalDateTimeOption.menstrualMargin && <RowWheel state={state} labels={DialogDateTimeRules.menstrualMargins.map((d) => `${d}天`)} />}
-        {o === _ModalDateTimeOption.menstrualDuration && <RowWheel state={state} labels={DialogDateTimeRules.menstrualDurations.map((d) => `${d}天`)} />}
-        {o === _ModalDateTimeOption.onlyWeek && <RowWheel state={state} labels={state._weeks.map((w) => DialogDateTimeRules.weekLabel(w, new Date()))} />}
+        {o === _ModalDateTimeOption.foodEat && (
+          <RowWheel state={state} labels={DialogDateTimeRules.eatCategoryOptions.map((m) => m.label)} />
+        )}
+        {o === _ModalDateTimeOption.menstrualMargin && (
+          <RowWheel state={state} labels={DialogDateTimeRules.menstrualMargins.map((d) => `${d}天`)} />
+        )}
+        {o === _ModalDateTimeOption.menstrualDuration && (
+          <RowWheel state={state} labels={DialogDateTimeRules.menstrualDurations.map((d) => `${d}天`)} />
+        )}
+        {o === _ModalDateTimeOption.onlyWeek && (
+          <RowWheel
+            state={state}
+            labels={state._weeks.map((w) => DialogDateTimeRules.weekLabel(w, new Date()))}
+          />
+        )}
         {o === _ModalDateTimeOption.weekdays && <WeekdayGrid state={state} />}
       </div>
       <button type="button" className={styles.confirm} onClick={confirm}>

@@ -28,7 +28,10 @@ afterEach(() => {
 
 describe('the time-of-day sheet', () => {
   it('changes only hour and minute and keeps the calendar day of the initial value', async () => {
-    const p = openSheet({ option: _ModalDateTimeOption.hhmm, initialDateTime: new Date(2026, 11, 19, 7, 40, 25) });
+    const p = openSheet({
+      option: _ModalDateTimeOption.hhmm,
+      initialDateTime: new Date(2026, 11, 19, 7, 40, 25),
+    });
     const hour = await screen.findByRole('listbox', { name: 'h' });
     expect(hour.querySelector('[aria-selected="true"]')).toHaveTextContent('07');
     fireEvent.keyDown(hour, { key: 'ArrowDown' });

@@ -43,7 +43,10 @@ describe('fasting weekdays', () => {
   });
 
   it.each([
-    [[5, 1], [1, 5]],
+    [
+      [5, 1],
+      [1, 5],
+    ],
     [[3, 3, 9, 0], [3]],
     [[], []],
   ])('%j starts as %j', (days, want) => {

@@ -13,7 +13,9 @@ export interface DialogPlanWeekdayPageProps {
 type WeekdayJson = { id: number; title: string };
 
 const WEEKDAY_LIST: readonly WeekdayJson[] = Object.freeze(
-  ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((title, i) => Object.freeze({ id: i + 1, title })),
+  ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((title, i) =>
+    Object.freeze({ id: i + 1, title }),
+  ),
 );
 
 const idOf = (o: Json) => jsonInt((o as Record<string, Json>).id) ?? 0;
@@ -65,7 +67,13 @@ export function DialogPlanWeekdayPage(props: DialogPlanWeekdayPageProps) {
         {state._weekdayList.map((d) => {
           const on = state.isChosen(d);
           return (
-            <button key={d.id} type="button" className={on ? styles.chipOn : styles.chip} aria-pressed={on} onClick={() => state.onTap(d)}>
+            <button
+              key={d.id}
+              type="button"
+              className={on ? styles.chipOn : styles.chip}
+              aria-pressed={on}
+              onClick={() => state.onTap(d)}
+            >
               {d.title}
             </button>
           );

@@ -82,7 +82,10 @@ class _WebPageState {
       // when the navigation added an entry; after a replacing one it would leave the app's own entry instead.
       if (win && href && href !== 'about:blank' && !this.isOwn(href)) {
         if (this.ownHistoryLength !== null && win.history.length > this.ownHistoryLength) win.history.back();
-        else win.location.replace(this.ownHistoryLength !== null ? (this.address?.href ?? 'about:blank') : 'about:blank');
+        else
+          win.location.replace(
+            this.ownHistoryLength !== null ? (this.address?.href ?? 'about:blank') : 'about:blank',
+          );
         this.navigationRequest(href);
         return;
       }
@@ -148,7 +151,12 @@ export function WebPage({ params }: { params: Json }) {
     <UIScaffold appBar={<UIAppBar title={<span className={s.title}>{title}</span>} />}>
       <div className={s.body}>
         <div className={s.progressBox}>
-          <div className={s.progress} style={{ opacity: progress < 1 ? 1 : 0 }} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+          <div
+            className={s.progress}
+            style={{ opacity: progress < 1 ? 1 : 0 }}
+            role="progressbar"
+            aria-valuenow={Math.round(progress * 100)}
+          >
             <div className={s.bar} style={{ transform: `scaleX(${progress})` }} />
           </div>
         </div>

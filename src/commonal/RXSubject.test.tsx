@@ -27,7 +27,15 @@ describe('RXSubject.checkWeight', () => {
     ['exactly 1 kg a day over three days', [{ moment: '2025-06-07 20:00:00', price: 60 }], 63, true],
     ['no earlier record', [], 80, true],
     ['no overview list at all', null, 80, true],
-    ['a record of the same day is not compared', [{ moment: '2025-06-07', price: 60 }, { moment: '2025-06-10 07:00:00', price: 90 }], 61, true],
+    [
+      'a record of the same day is not compared',
+      [
+        { moment: '2025-06-07', price: 60 },
+        { moment: '2025-06-10 07:00:00', price: 90 },
+      ],
+      61,
+      true,
+    ],
     ['unparsable moments are skipped', [{ moment: 'yesterday', price: 10 }], 60, true],
   ])('%s passes without a dialog', async (_n, tilist, weight, expected) => {
     const { stack, ctx } = setup(tilist ?? []);
@@ -37,10 +45,31 @@ describe('RXSubject.checkWeight', () => {
   });
 
   it.each([
-    ['63.1 kg three days after 60 kg', [{ moment: '2025-06-07', price: 60 }], 63.1, UnitWeightOption.kg, '60kg'],
-    ['58.5 kg the day after 60 kg', [{ moment: '2025-06-09 22:00:00', price: 60 }], 58.5, UnitWeightOption.kg, '60kg'],
+    [
+      '63.1 kg three days after 60 kg',
+      [{ moment: '2025-06-07', price: 60 }],
+      63.1,
+      UnitWeightOption.kg,
+      '60kg',
+    ],
+    [
+      '58.5 kg the day after 60 kg',
+      [{ moment: '2025-06-09 22:00:00', price: 60 }],
+      58.5,
+      UnitWeightOption.kg,
+      '60kg',
+    ],
     ['the same in 斤', [{ moment: '2025-06-09', price: '60' }], 58.5, UnitWeightOption.jin, '120斤'],
-    ['the last earlier record counts, in list order', [{ moment: '2025-06-01', price: 58 }, { moment: '2025-06-09', price: 60.25 }], 58, UnitWeightOption.kg, '60.25kg'],
+    [
+      'the last earlier record counts, in list order',
+      [
+        { moment: '2025-06-01', price: 58 },
+        { moment: '2025-06-09', price: 60.25 },
+      ],
+      58,
+      UnitWeightOption.kg,
+      '60.25kg',
+    ],
   ])('%s asks for confirmation', async (_n, tilist, weight, unit, shown) => {
     const { stack, ctx } = setup(tilist, unit);
     const answer = RXSubject.checkWeight(ctx, NEW_DAY, weight);

@@ -3,7 +3,13 @@ import { DialogFullWidthButton } from './DialogButton';
 import s from './DialogPages.module.css';
 
 /** Warns that switching the body value being entered drops what was typed; pops true. */
-export function DialogBodayTextTipPage({ currentLabel, nextLabel }: { currentLabel?: string | null; nextLabel: string }) {
+export function DialogBodayTextTipPage({
+  currentLabel,
+  nextLabel,
+}: {
+  currentLabel?: string | null;
+  nextLabel: string;
+}) {
   const ctx = useUiBuildContext();
   return (
     <div className={s.column}>

@@ -27,7 +27,11 @@ export interface DialogBodyKeyboardResult {
 /** Up to five whole digits, then at most one point and one decimal. */
 export const BODY_KEYBOARD_FILTER = new UIAllowInputFilter('^[0-9]{0,5}([.]{1}[0-9]{0,1}){0,1}');
 
-const WEIGHT_OPTIONS: readonly BodyOption[] = [BodyOption.weight, BodyOption.firstWeight, BodyOption.targetWeight];
+const WEIGHT_OPTIONS: readonly BodyOption[] = [
+  BodyOption.weight,
+  BodyOption.firstWeight,
+  BodyOption.targetWeight,
+];
 
 /** A typed text as a number: empty or unreadable text ("", ".") is none. */
 export function parseTypedNumber(text: string): number | null {
@@ -73,12 +77,21 @@ export function DialogBodyKeyboardPage(props: DialogBodyKeyboardPageProps) {
   const option = useValue(state._optionBS) ?? BodyOption.weight;
   useValue(UserModel.instance.unitWeightBS);
   return (
-    <div className={styles.page} style={{ transform: route && !route.isCurrent ? 'translateY(100vh)' : undefined }}>
+    <div
+      className={styles.page}
+      style={{ transform: route && !route.isCurrent ? 'translateY(100vh)' : undefined }}
+    >
       <div className={styles.title}>{props.option.label}</div>
       {props.option === BodyOption.body && (
         <DialogBodyChips chosen={option} onChoose={(c) => state._optionBS.next(c)} className={styles.chips} />
       )}
-      <UINumKeyboard key={option.name} initialValue={props.value} unit={bodyKeyboardUnit(option)} controller={state._textEditingController} filter={BODY_KEYBOARD_FILTER} />
+      <UINumKeyboard
+        key={option.name}
+        initialValue={props.value}
+        unit={bodyKeyboardUnit(option)}
+        controller={state._textEditingController}
+        filter={BODY_KEYBOARD_FILTER}
+      />
       <button type="button" className={styles.confirm} onClick={() => ctx.pop(state.result())}>
         确定
       </button>

@@ -16,7 +16,13 @@ interface Props {
 /** The confirming pill of the dialogs: ink fill, white text. */
 export function DialogConfirmButton({ children, onPressed, bold, style }: Props) {
   return (
-    <UIMaterialButton.borderCover onPressed={onPressed} color={0xff10140b} borderRadius={99} padding="12px 0" style={{ width: '100%', ...style }}>
+    <UIMaterialButton.borderCover
+      onPressed={onPressed}
+      color={0xff10140b}
+      borderRadius={99}
+      padding="12px 0"
+      style={{ width: '100%', ...style }}
+    >
       <span className={s.confirm} style={bold ? { fontWeight: 'bold' } : undefined}>
         {children}
       </span>
@@ -43,11 +49,29 @@ export function DialogCancelButton({ children, onPressed, bold, bordered, textCo
 }
 
 /** A single full-width button: 44 high, corner radius 40, 40 px side insets. */
-export function DialogFullWidthButton({ children, onPressed, transparent, textColor }: { children: ReactNode; onPressed: () => void; transparent?: boolean; textColor?: string }) {
+export function DialogFullWidthButton({
+  children,
+  onPressed,
+  transparent,
+  textColor,
+}: {
+  children: ReactNode;
+  onPressed: () => void;
+  transparent?: boolean;
+  textColor?: string;
+}) {
   return (
     <div className={s.full}>
-      <UIMaterialButton.borderCover onPressed={onPressed} color={transparent ? 'transparent' : 0xff10140b} borderRadius={40} height={44}>
-        <span className={transparent ? s.cancel : s.confirm} style={textColor ? { color: textColor } : undefined}>
+      <UIMaterialButton.borderCover
+        onPressed={onPressed}
+        color={transparent ? 'transparent' : 0xff10140b}
+        borderRadius={40}
+        height={44}
+      >
+        <span
+          className={transparent ? s.cancel : s.confirm}
+          style={textColor ? { color: textColor } : undefined}
+        >
           {children}
         </span>
       </UIMaterialButton.borderCover>

@@ -107,7 +107,9 @@ describe('DialogContainerPage', () => {
         <span>x</span>
       </DialogContainerPage>,
     );
-    expect([...container.querySelectorAll('[data-decoration]')].map((e) => e.getAttribute('data-decoration'))).toEqual(decorations);
+    expect(
+      [...container.querySelectorAll('[data-decoration]')].map((e) => e.getAttribute('data-decoration')),
+    ).toEqual(decorations);
     expect(style.isModal).toBe(name.endsWith('Modal'));
     expect(style.sideInset).toBe(name.startsWith('style') && /^style\d/.test(name) ? 40 : 21);
   });

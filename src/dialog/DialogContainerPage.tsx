@@ -14,8 +14,14 @@ type Decoration = 'badge' | 'header1' | 'header2' | 'corner' | 'header3';
 export class DialogContainerStyleOption {
   static readonly styleModal = new DialogContainerStyleOption('styleModal', 'modal', 21, ['badge']);
   static readonly styleDialog = new DialogContainerStyleOption('styleDialog', 'dialog', 21, ['badge']);
-  static readonly style1Modal = new DialogContainerStyleOption('style1Modal', 'modal', 40, ['header1', 'badge']);
-  static readonly style1Dialog = new DialogContainerStyleOption('style1Dialog', 'dialog', 40, ['header1', 'badge']);
+  static readonly style1Modal = new DialogContainerStyleOption('style1Modal', 'modal', 40, [
+    'header1',
+    'badge',
+  ]);
+  static readonly style1Dialog = new DialogContainerStyleOption('style1Dialog', 'dialog', 40, [
+    'header1',
+    'badge',
+  ]);
   static readonly style2Modal = new DialogContainerStyleOption('style2Modal', 'modal', 40, ['header2']);
   static readonly style2Dialog = new DialogContainerStyleOption('style2Dialog', 'dialog', 40, ['header2']);
   static readonly style3Modal = new DialogContainerStyleOption('style3Modal', 'modal', 40, ['corner']);
@@ -119,12 +125,19 @@ export function DialogContainerPage({ children, hideClose, style }: DialogContai
       {ABOVE_BOX.map(deco)}
       {hideClose !== true && (
         <UICupertinoButton className={s.close} onPressed={close} aria-label="关闭">
-          <img src={assetUrl('assets/images/dialog_close.png')} alt="" width={32} height={32} draggable={false} />
+          <img
+            src={assetUrl('assets/images/dialog_close.png')}
+            alt=""
+            width={32}
+            height={32}
+            draggable={false}
+          />
         </UICupertinoButton>
       )}
     </div>
   );
-  const bottom = style === DialogContainerStyleOption.styleModal ? `calc(env(safe-area-inset-bottom) + 12px)` : 0;
+  const bottom =
+    style === DialogContainerStyleOption.styleModal ? `calc(env(safe-area-inset-bottom) + 12px)` : 0;
   const placed = style.isModal ? (
     <div className={s.place} style={{ padding: `0 ${style.sideInset}px`, paddingBottom: bottom }}>
       {frame}

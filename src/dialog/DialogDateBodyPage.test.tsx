@@ -147,7 +147,11 @@ describe('the dated body value sheet', () => {
     s._dateTimeSubject.next(monthAgo);
     await s.confirm(ctx);
     expect(dialog).toHaveBeenCalledTimes(2);
-    expect(popSelf).toHaveBeenLastCalledWith({ type: 0, value: expect.closeTo(60, 9), date: monthAgo.getTime() });
+    expect(popSelf).toHaveBeenLastCalledWith({
+      type: 0,
+      value: expect.closeTo(60, 9),
+      date: monthAgo.getTime(),
+    });
     s.dispose();
   });
 

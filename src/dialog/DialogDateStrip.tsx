@@ -100,12 +100,7 @@ export function DialogDateStrip({ dates, controller, subject }: DialogDateStripP
 
   const edge = Math.max((width - DATE_STRIP_ITEM_PX) / 2, 0);
   return (
-    <div
-      ref={ref}
-      className={styles.strip}
-      dir="rtl"
-      data-testid="date-strip"
-    >
+    <div ref={ref} className={styles.strip} dir="rtl" data-testid="date-strip">
       <div className={styles.edge} style={{ width: edge }} />
       {dates.map((d, i) => {
         const on = d.getTime() === chosen.getTime();

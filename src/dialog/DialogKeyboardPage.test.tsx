@@ -13,7 +13,11 @@ function setup(withFocus: boolean) {
   render(
     <>
       <UINumKeyboardField controller={controller} filter={digits} focusRef={focus} aria-label="水量" />
-      <DialogKeyboardPage textEditingController={controller} filter={digits} focusNode={withFocus ? focus : undefined} />
+      <DialogKeyboardPage
+        textEditingController={controller}
+        filter={digits}
+        focusNode={withFocus ? focus : undefined}
+      />
     </>,
   );
   const press = (k: string) => fireEvent.click(screen.getByRole('button', { name: k }));
@@ -23,7 +27,20 @@ function setup(withFocus: boolean) {
 describe('DialogKeyboardPage', () => {
   it('shows the twelve keys in order', () => {
     setup(false);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', '退格']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '.',
+      '0',
+      '退格',
+    ]);
   });
 
   it('edits the caller\u2019s field through its filter', () => {

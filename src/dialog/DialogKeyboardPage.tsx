@@ -1,5 +1,9 @@
 import type { RefObject } from 'react';
-import { BACKSPACE, type UINumKeyboardController, type UITextInputFilter } from '../ui_sub/UINumKeyboardController';
+import {
+  BACKSPACE,
+  type UINumKeyboardController,
+  type UITextInputFilter,
+} from '../ui_sub/UINumKeyboardController';
 import { useKeypadPress } from '../ui_sub/UINumKeyboardField';
 import styles from './DialogKeyboardPage.module.css';
 

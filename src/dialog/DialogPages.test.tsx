@@ -34,7 +34,9 @@ describe('DialogBodayTextTipPage', () => {
 
   it('with no current value leaves the first quotes empty', () => {
     show(<DialogBodayTextTipPage nextLabel="臀围" />);
-    expect(screen.getByText('维洛提示您').nextElementSibling!.nextElementSibling!.textContent).toBe('您添加的“”数据尚未保存，若切换成“臀围”数据将清空');
+    expect(screen.getByText('维洛提示您').nextElementSibling!.nextElementSibling!.textContent).toBe(
+      '您添加的“”数据尚未保存，若切换成“臀围”数据将清空',
+    );
   });
 });
 
@@ -47,13 +49,17 @@ describe('DialogCalorieHistoryDeletePage', () => {
     [false, { title: '跑步', heat: 300 }, '300千卡 / 0分钟'],
   ])('a %s record %j reads "%s"', (isFood, record, line) => {
     show(<DialogCalorieHistoryDeletePage isFood={isFood} record={record} />);
-    expect(screen.getByText(isFood ? '米饭' : '跑步').nextElementSibling!.nextElementSibling!.textContent).toBe(line);
+    expect(
+      screen.getByText(isFood ? '米饭' : '跑步').nextElementSibling!.nextElementSibling!.textContent,
+    ).toBe(line);
   });
 
   it('shows the energy in kilojoules for such a user', () => {
     UserModel.instance.unitHeatBS.next(UnitHeatOption.kJoule);
     show(<DialogCalorieHistoryDeletePage isFood record={{ name: '米饭', poundage: 100, heat: 100 }} />);
-    expect(screen.getByText('米饭').nextElementSibling!.nextElementSibling!.textContent).toBe('100克418.59千焦');
+    expect(screen.getByText('米饭').nextElementSibling!.nextElementSibling!.textContent).toBe(
+      '100克418.59千焦',
+    );
   });
 
   it.each([

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FastObject } from '../model/FastObject';
 import { FastOption } from '../option/FastOption';
-import { fastingElapsedSeconds, fastingElapsedText, fastingResult, fastingTimeText } from './DialogPlanFastingPage';
+import {
+  fastingElapsedSeconds,
+  fastingElapsedText,
+  fastingResult,
+  fastingTimeText,
+} from './DialogPlanFastingPage';
 
 const start = new Date(2026, 11, 22, 8, 0, 0);
 const fast = new FastObject(null, FastOption.onFast, start, 57600, 1234, 56366);

@@ -22,7 +22,9 @@ export interface DialogPlanFastingResult {
 
 /** "今天 HH:mm" on the current day, else "MM/dd HH:mm". */
 export function fastingTimeText(d: Date, now = new Date()): string {
-  return UIDateTime.isSameDay(d, now) ? UIDateTime.format(d, "'今天' HH:mm") : UIDateTime.format(d, 'MM/dd HH:mm');
+  return UIDateTime.isSameDay(d, now)
+    ? UIDateTime.format(d, "'今天' HH:mm")
+    : UIDateTime.format(d, 'MM/dd HH:mm');
 }
 
 /** Seconds of the current fast: the running count, or the span to a chosen end. */
@@ -35,10 +37,16 @@ export function fastingElapsedSeconds(fast: FastObject | null, chosen: Date | nu
 
 /** Up to an hour in minutes, beyond it in hours, two decimals. */
 export function fastingElapsedText(seconds: number): { number: string; unit: string } {
-  return seconds <= 3600 ? { number: UINum.f2(seconds / 60), unit: '分钟' } : { number: UINum.f2(seconds / 3600), unit: '小时' };
+  return seconds <= 3600
+    ? { number: UINum.f2(seconds / 60), unit: '分钟' }
+    : { number: UINum.f2(seconds / 3600), unit: '小时' };
 }
 
-export function fastingResult(chosen: Date | null, fast: FastObject | null, now = new Date()): DialogPlanFastingResult {
+export function fastingResult(
+  chosen: Date | null,
+  fast: FastObject | null,
+  now = new Date(),
+): DialogPlanFastingResult {
   const end = chosen ?? now;
   return { endTime: end, finish: end, startTime: fast?.startTime ?? now };
 }
@@ -55,7 +63,12 @@ class _DialogPlanFastingPageState {
     const min = UserModel.instance.fastObjectBS.getValue()?.startTime ?? null;
     const picked = await ctx.modal<Date>(
       <DialogContainerPage style={DialogContainerStyleOption.styleModal}>
-        <DialogDateTimePage option={_ModalDateTimeOption.yyyyMMddHHmm} initialDateTime={c} minimumDate={min} maximumDate={c} />
+        <DialogDateTimePage
+          option={_ModalDateTimeOption.yyyyMMddHHmm}
+          initialDateTime={c}
+          minimumDate={min}
+          maximumDate={c}
+        />
       </DialogContainerPage>,
       { modalBarrierColor: 'transparent' },
     );
@@ -84,7 +97,12 @@ export function DialogPlanFastingPage() {
     const elapsed = fastingElapsedText(fastingElapsedSeconds(fast, chosen));
     body = (
       <div className={styles.endView}>
-        <img className={styles.great} src={assetUrl('assets/images/dialog_great.png')} alt="" draggable={false} />
+        <img
+          className={styles.great}
+          src={assetUrl('assets/images/dialog_great.png')}
+          alt=""
+          draggable={false}
+        />
         <div className={styles.thisFast}>本次断食</div>
         <div className={styles.elapsed} data-testid="fasting-elapsed">
           <span className={styles.elapsedNumber}>{elapsed.number}</span>
@@ -122,7 +140,13 @@ export function DialogPlanFastingPage() {
       <div className={styles.page}>
         {body}
         <div className={styles.buttons}>
-          <button type="button" className={styles.save} onClick={() => ctx.pop(fastingResult(state._dateTimeBS.getValue(), UserModel.instance.fastObjectBS.getValue()))}>
+          <button
+            type="button"
+            className={styles.save}
+            onClick={() =>
+              ctx.pop(fastingResult(state._dateTimeBS.getValue(), UserModel.instance.fastObjectBS.getValue()))
+            }
+          >
             保存
           </button>
           <button type="button" className={styles.cancel} onClick={() => ctx.pop()}>

@@ -32,7 +32,12 @@ describe('DialogTextAlertPage', () => {
   });
 
   it('shows the content with its space only when given, and the given button texts', async () => {
-    openAlert({ permissionTitle: '标题', permissionContent: '内容', confirmText: '重新定制计划', cancelText: '返回检查' });
+    openAlert({
+      permissionTitle: '标题',
+      permissionContent: '内容',
+      confirmText: '重新定制计划',
+      cancelText: '返回检查',
+    });
     const title = await screen.findByText('标题');
     expect(title.nextElementSibling?.nextElementSibling).toHaveTextContent('内容');
     expect(screen.getByRole('button', { name: '重新定制计划' })).toBeInTheDocument();
@@ -48,14 +53,17 @@ describe('DialogTextAlertPage', () => {
   it.each([
     ['确定', true],
     ['取消', null],
-  ])('with a tag, %s dismisses the overlay dialog with %s and never pops a route', async (button, expected) => {
-    render(<RootNavigator firstPage={<div>home</div>} />);
-    const ctx = materialAppKey.currentContext!;
-    act(() => void ctx.push(<div>page</div>));
-    const answer = Overlay.show<boolean>(<span />, { tag: 'target' });
-    render(<DialogTextAlertPage permissionTitle="恭喜你！减重目标达成～" tag="target" />);
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    expect(await answer).toBe(expected);
-    expect(ctx.canPop).toBe(true);
-  });
+  ])(
+    'with a tag, %s dismisses the overlay dialog with %s and never pops a route',
+    async (button, expected) => {
+      render(<RootNavigator firstPage={<div>home</div>} />);
+      const ctx = materialAppKey.currentContext!;
+      act(() => void ctx.push(<div>page</div>));
+      const answer = Overlay.show<boolean>(<span />, { tag: 'target' });
+      render(<DialogTextAlertPage permissionTitle="恭喜你！减重目标达成～" tag="target" />);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(await answer).toBe(expected);
+      expect(ctx.canPop).toBe(true);
+    },
+  );
 });

@@ -15,7 +15,13 @@ export interface DialogTextAlertPageProps {
 }
 
 /** A confirmation with two buttons: true when confirmed, null when cancelled or closed. */
-export function DialogTextAlertPage({ permissionTitle, permissionContent, confirmText, cancelText, tag }: DialogTextAlertPageProps) {
+export function DialogTextAlertPage({
+  permissionTitle,
+  permissionContent,
+  confirmText,
+  cancelText,
+  tag,
+}: DialogTextAlertPageProps) {
   // In an overlay dialog there is no route; the tag then does the work.
   const ctx = useRouteHandle() ?? materialAppKey.currentContext;
   const close = useDialogClose();

@@ -58,7 +58,9 @@ function reply(status: number, body: string, statusMessage?: string): Handler {
 }
 
 const events = (): { name: string; attributes: Record<string, string> }[] =>
-  AnalyticsSdk.instance.events.filter((e) => e.name === 'request').map(({ name, attributes }) => ({ name, attributes }));
+  AnalyticsSdk.instance.events
+    .filter((e) => e.name === 'request')
+    .map(({ name, attributes }) => ({ name, attributes }));
 
 let unmount: (() => void) | null = null;
 const mount = (): void => {
@@ -101,8 +103,16 @@ beforeEach(async () => {
   logs = [];
   logger.enabled = true;
   logger.sink = {
-    debug: (...a: unknown[]) => logs.push({ level: 'd', text: a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ') }),
-    error: (...a: unknown[]) => logs.push({ level: 'e', text: a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ') }),
+    debug: (...a: unknown[]) =>
+      logs.push({
+        level: 'd',
+        text: a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '),
+      }),
+    error: (...a: unknown[]) =>
+      logs.push({
+        level: 'e',
+        text: a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '),
+      }),
   };
   Http.resetForTests();
   serveFrom(oddBase);
@@ -116,9 +126,21 @@ afterEach(() => {
 
 /** Header names and values in the order they were sent, without the transport's own. */
 function appHeaders(raw: string[]): [string, string][] {
-  const own = new Set(['token', 'uid', 'version', 'bundleid', 'fcuuid', 'flavor', 'qudao', 'phonemodel', 'platform', 'languages']);
+  const own = new Set([
+    'token',
+    'uid',
+    'version',
+    'bundleid',
+    'fcuuid',
+    'flavor',
+    'qudao',
+    'phonemodel',
+    'platform',
+    'languages',
+  ]);
   const out: [string, string][] = [];
-  for (let i = 0; i < raw.length; i += 2) if (own.has(raw[i].toLowerCase())) out.push([raw[i].toLowerCase(), raw[i + 1]]);
+  for (let i = 0; i < raw.length; i += 2)
+    if (own.has(raw[i].toLowerCase())) out.push([raw[i].toLowerCase(), raw[i + 1]]);
   return out;
 }
 
@@ -148,8 +170,24 @@ describe('headers and body', () => {
   it('sends every header in order, empty token and uid while nobody is logged in', async () => {
     await Http.instance.request(HttpPath.indexUserinfo);
     const h = appHeaders(seen[0].headers);
-    expect(h.map(([k]) => k)).toEqual(['token', 'uid', 'version', 'bundleid', 'fcuuid', 'flavor', 'qudao', 'phonemodel', 'platform']);
-    expect(Object.fromEntries(h)).toMatchObject({ token: '', uid: '', flavor: 'vivo', platform: 'android', bundleid: 'com.velora.fasting' });
+    expect(h.map(([k]) => k)).toEqual([
+      'token',
+      'uid',
+      'version',
+      'bundleid',
+      'fcuuid',
+      'flavor',
+      'qudao',
+      'phonemodel',
+      'platform',
+    ]);
+    expect(Object.fromEntries(h)).toMatchObject({
+      token: '',
+      uid: '',
+      flavor: 'vivo',
+      platform: 'android',
+      bundleid: 'com.velora.fasting',
+    });
     expect(seen[0].body).toBe('');
   });
 
@@ -178,21 +216,29 @@ describe('replies', () => {
   it.each([
     ['an empty body', ''],
     ['a body that is not JSON', '<html>oops</html>'],
-  ])('status 200 with %s gives the empty JSON value, an error log line and nothing else', async (_n, body) => {
-    mount();
-    handler = reply(200, body);
-    const r = await Http.instance.request(HttpPath.indexUserinfo);
-    expect(r).toBe(EMPTY_JSON);
-    expect(Overlay.toastBS.getValue()).toBeNull();
-    expect(events()).toEqual([]);
-    expect(logs.some((l) => l.level === 'e')).toBe(true);
-  });
+  ])(
+    'status 200 with %s gives the empty JSON value, an error log line and nothing else',
+    async (_n, body) => {
+      mount();
+      handler = reply(200, body);
+      const r = await Http.instance.request(HttpPath.indexUserinfo);
+      expect(r).toBe(EMPTY_JSON);
+      expect(Overlay.toastBS.getValue()).toBeNull();
+      expect(events()).toEqual([]);
+      expect(logs.some((l) => l.level === 'e')).toBe(true);
+    },
+  );
 
   it('status 201 gives -2 with the status and its message', async () => {
     mount();
     handler = reply(201, '{"code":0}', 'Created');
     expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -2, msg: '201-Created' });
-    expect(events()).toEqual([{ name: 'request', attributes: { path: '/index/userinfo', msg: 'statusCode=201,statusMessage=Created' } }]);
+    expect(events()).toEqual([
+      {
+        name: 'request',
+        attributes: { path: '/index/userinfo', msg: 'statusCode=201,statusMessage=Created' },
+      },
+    ]);
   });
 
   it.each([
@@ -282,8 +328,12 @@ describe('the time-outs at their real length', () => {
   ])('%s gives up after %i ms without a reply', async (path, ms) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // A server that never answers: the call ends only through its own time-out.
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     );
     let settled: unknown = undefined;
     void Http.instance.request(path).then((r) => (settled = r));
@@ -304,7 +354,12 @@ describe('a failure while a status-200 reply is acted on', () => {
     });
     handler = reply(200, '{"code":5,"msg":"不行"}');
     expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -1, msg: '数据解析异常' });
-    expect(events()).toEqual([{ name: 'request', attributes: { path: '/index/userinfo', msg: 'statusCode=200,statusMessage=数据解析异常' } }]);
+    expect(events()).toEqual([
+      {
+        name: 'request',
+        attributes: { path: '/index/userinfo', msg: 'statusCode=200,statusMessage=数据解析异常' },
+      },
+    ]);
   });
 });
 

@@ -168,7 +168,8 @@ export class Http {
         try {
           text = await response.text();
         } catch (e) {
-          if (timedOut) throw new ClientFailure('receiveTimeout', `the reply did not end within ${timeoutOf(path)} ms`);
+          if (timedOut)
+            throw new ClientFailure('receiveTimeout', `the reply did not end within ${timeoutOf(path)} ms`);
           throw new ClientFailure('connectionError', e instanceof Error ? e.message : String(e));
         }
         reply = this.handleReply(path, text, generation);
@@ -212,7 +213,10 @@ export class Http {
       return reply;
     } catch (e) {
       reportError(e);
-      AnalysisModel.instance.requestError({ path: path.path, msg: 'statusCode=200,statusMessage=数据解析异常' });
+      AnalysisModel.instance.requestError({
+        path: path.path,
+        msg: 'statusCode=200,statusMessage=数据解析异常',
+      });
       return localReply(-1, materialAppKey.isMounted ? '数据解析异常' : null);
     }
   }

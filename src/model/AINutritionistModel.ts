@@ -37,7 +37,14 @@ export class AINutritionistModel {
   private constructor() {}
 
   /** The body values a request is made from, in this order. */
-  toJson(): { figure: number; gender: number; age: number; height: number; weight: number; targetWeight: number } {
+  toJson(): {
+    figure: number;
+    gender: number;
+    age: number;
+    height: number;
+    weight: number;
+    targetWeight: number;
+  } {
     return {
       figure: this.figure,
       gender: this.gender,

@@ -22,7 +22,9 @@ describe('AnalysisModel', () => {
     [0, '0'],
   ])('login(%s) sends "login" with the id as decimal text', (uid, text) => {
     AnalysisModel.instance.login(uid);
-    expect(AnalyticsSdk.instance.events.map((e) => [e.name, e.attributes])).toEqual([['login', { uid: text }]]);
+    expect(AnalyticsSdk.instance.events.map((e) => [e.name, e.attributes])).toEqual([
+      ['login', { uid: text }],
+    ]);
   });
 
   it('reports a failed request with its attributes', () => {

@@ -35,7 +35,11 @@ afterEach(() => {
 describe('device id', () => {
   it.each([
     ['a real advertising id', 'a1b2c3d4-0000-4e5f', 'a1b2c3d4-0000-4e5f'],
-    ['one other character among the zeros', '00000000-0000-0000-0000-00000000000a', '00000000-0000-0000-0000-00000000000a'],
+    [
+      'one other character among the zeros',
+      '00000000-0000-0000-0000-00000000000a',
+      '00000000-0000-0000-0000-00000000000a',
+    ],
     ['only zeros and hyphens', '00000000-0000-0000-0000-000000000000', 'platform-id'],
     ['only zeros', '0000000000', 'platform-id'],
     ['only hyphens', '---', 'platform-id'],
@@ -182,9 +186,18 @@ describe('subjects and addresses', () => {
     vi.stubEnv('VITE_API_BASE', ' https://api.example.com/ ');
     vi.resetModules();
     try {
-      const [{ AppModel: Fresh }, { HttpPath }] = await Promise.all([import('./AppModel'), import('../http/HttpPath')]);
-      expect(Fresh.instance.kUIPrivacy).toEqual({ title: '隐私协议', uri: 'https://api.example.com/index/yinsi' });
-      expect(Fresh.instance.kUIProtocol).toEqual({ title: '用户政策', uri: 'https://api.example.com/index/zhengce' });
+      const [{ AppModel: Fresh }, { HttpPath }] = await Promise.all([
+        import('./AppModel'),
+        import('../http/HttpPath'),
+      ]);
+      expect(Fresh.instance.kUIPrivacy).toEqual({
+        title: '隐私协议',
+        uri: 'https://api.example.com/index/yinsi',
+      });
+      expect(Fresh.instance.kUIProtocol).toEqual({
+        title: '用户政策',
+        uri: 'https://api.example.com/index/zhengce',
+      });
       expect(HttpPath.indexUserinfo.fullUrl).toBe('https://api.example.com/index/userinfo');
     } finally {
       vi.unstubAllEnvs();

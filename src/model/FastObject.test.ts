@@ -35,7 +35,14 @@ describe('FastObject', () => {
 
   it('writes a state without plan or start as nulls and reads it back', () => {
     const json = new FastObject(null, FastOption.makePlan, null, 0, 0, 0).toJson();
-    expect(json).toEqual({ plan: null, option: 0, startTime: null, totalSeconds: 0, useSeconds: 0, remainingSeconds: 0 });
+    expect(json).toEqual({
+      plan: null,
+      option: 0,
+      startTime: null,
+      totalSeconds: 0,
+      useSeconds: 0,
+      remainingSeconds: 0,
+    });
     const back = FastObject.fromJson(json);
     expect(back.option).toBe(FastOption.makePlan);
     expect(back.startTime).toBeNull();
@@ -46,9 +53,12 @@ describe('FastObject', () => {
     expect(FastObject.fromJson({ option }).option).toBe(FastOption.makePlan);
   });
 
-  it.each([[0], [-5], ['1700000000000'], [null]])('reads a stored "startTime" %j as no start', (startTime) => {
-    expect(FastObject.fromJson({ option: 1, startTime }).startTime).toBeNull();
-  });
+  it.each([[0], [-5], ['1700000000000'], [null]])(
+    'reads a stored "startTime" %j as no start',
+    (startTime) => {
+      expect(FastObject.fromJson({ option: 1, startTime }).startTime).toBeNull();
+    },
+  );
 
   it('reads the start as the local moment that many milliseconds after the epoch', () => {
     // 2025-03-09 20:00 in Shanghai.
@@ -65,11 +75,21 @@ describe('FastObject', () => {
   it.each([[null], ['garbage'], [[1, 2]], [42]])('never fails on a stored %j', (stored) => {
     const state = FastObject.fromJson(stored);
     expect(state.option).toBe(FastOption.makePlan);
-    expect([state.startTime, state.totalSeconds, state.useSeconds, state.remainingSeconds]).toEqual([null, 0, 0, 0]);
+    expect([state.startTime, state.totalSeconds, state.useSeconds, state.remainingSeconds]).toEqual([
+      null,
+      0,
+      0,
+      0,
+    ]);
   });
 
   it('truncates fractional counts to whole seconds', () => {
-    const state = FastObject.fromJson({ option: 1, totalSeconds: 10.9, useSeconds: -2.5, remainingSeconds: '7' });
+    const state = FastObject.fromJson({
+      option: 1,
+      totalSeconds: 10.9,
+      useSeconds: -2.5,
+      remainingSeconds: '7',
+    });
     expect([state.totalSeconds, state.useSeconds, state.remainingSeconds]).toEqual([10, -2, 0]);
   });
 

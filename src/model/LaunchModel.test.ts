@@ -52,7 +52,9 @@ describe('LaunchModel', () => {
   });
 
   it('reads a stored record that does not parse as an empty record', async () => {
-    await LaunchModel.instance.realm!.write((tx) => tx.upsert(RealmLaunchSchema, { id: 'realm_launch', value: '{oops' }));
+    await LaunchModel.instance.realm!.write((tx) =>
+      tx.upsert(RealmLaunchSchema, { id: 'realm_launch', value: '{oops' }),
+    );
     const again = await reopenLaunch();
     expect(again.launchTimes).toBe(0);
   });
@@ -67,9 +69,17 @@ describe('LaunchModel', () => {
   });
 
   it.each([
-    ['the later logged-out user is passed over', [RealmUser('1', 100, 0, '{"id":1}'), RealmUser('2', 200, 1, '{"id":2}')], '1'],
+    [
+      'the later logged-out user is passed over',
+      [RealmUser('1', 100, 0, '{"id":1}'), RealmUser('2', 200, 1, '{"id":2}')],
+      '1',
+    ],
     ['the latest write wins', [RealmUser('1', 300, 0, '{"id":1}'), RealmUser('2', 200, 0, '{"id":2}')], '1'],
-    ['equal times go to the later in the store', [RealmUser('1', 100, 0, '{"id":1}'), RealmUser('2', 100, 0, '{"id":2}')], '2'],
+    [
+      'equal times go to the later in the store',
+      [RealmUser('1', 100, 0, '{"id":1}'), RealmUser('2', 100, 0, '{"id":2}')],
+      '2',
+    ],
     ['an empty id is never chosen', [RealmUser('', 900, 0, ''), RealmUser('3', 100, 0, '{"id":3}')], '3'],
     ['nobody left logged in', [RealmUser('1', 100, 1, '{"id":1}')], null],
   ])('auto-login: %s', async (_name, users, want) => {

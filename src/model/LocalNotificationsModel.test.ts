@@ -42,10 +42,15 @@ describe('drinkRemindFireTime', () => {
 describe('LocalNotificationsModel', () => {
   it('schedules the reminders that are on and ahead, and cancels the others', async () => {
     await service.schedule({ id: 10002, title: 'old', body: '', at: at(25, 8) });
-    await LocalNotificationsModel.instance.drinkRemindList([remind(10001, at(17, 8), 0), remind(10002, at(19, 9), 1)]);
+    await LocalNotificationsModel.instance.drinkRemindList([
+      remind(10001, at(17, 8), 0),
+      remind(10002, at(19, 9), 1),
+    ]);
     await Promise.resolve();
     const pending = await service.pending();
-    expect(pending.map((p) => [p.id, p.title, p.body, p.repeat])).toEqual([[10001, '体重管理提醒你：喝水时间到', '喝一杯', 'daily']]);
+    expect(pending.map((p) => [p.id, p.title, p.body, p.repeat])).toEqual([
+      [10001, '体重管理提醒你：喝水时间到', '喝一杯', 'daily'],
+    ]);
   });
 
   it('cancels every notification of the app', async () => {
@@ -59,8 +64,16 @@ describe('a cancel that the platform takes its time over', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['a water reminder that is off', 10001, () => LocalNotificationsModel.instance.drinkRemindList([remind(10001, at(22, 9), 1, 0)])],
-    ['the period forecast with nothing to predict', 100201, () => ZonedScheduleOption.menstrual.zonedSchedule()],
+    [
+      'a water reminder that is off',
+      10001,
+      () => LocalNotificationsModel.instance.drinkRemindList([remind(10001, at(22, 9), 1, 0)]),
+    ],
+    [
+      'the period forecast with nothing to predict',
+      100201,
+      () => ZonedScheduleOption.menstrual.zonedSchedule(),
+    ],
   ])('is done when %s has been handled', async (_n, id, run) => {
     await service.schedule({ id, title: 't', body: '', at: at(25, 8) });
     const cancel = service.cancel.bind(service);
@@ -77,7 +90,13 @@ describe('a cancel that the platform takes its time over', () => {
 describe('the period forecast', () => {
   it.each([
     ['the day before the next period', at(1, 9), 28, at(20, 12), at(28, 14)],
-    ['a period that starts today looks one cycle ahead', at(20, 0), 28, at(20, 12), new Date(2025, 3, 16, 14)],
+    [
+      'a period that starts today looks one cycle ahead',
+      at(20, 0),
+      28,
+      at(20, 12),
+      new Date(2025, 3, 16, 14),
+    ],
     ['the eve of a period past 14:00 moves on a cycle', at(1, 0), 28, at(28, 15), new Date(2025, 3, 25, 14)],
   ])('%s', (_n, start, cycle, now, want) => {
     expect(menstrualForecastTime(start, cycle, now)).toEqual(want);

@@ -73,7 +73,10 @@ export class LocalNotificationsModel {
         channelId: 'drink',
       });
       const pending = await this.localNotificationsPlugin.pending();
-      logger.d('pending notifications', pending.map((p) => p.id));
+      logger.d(
+        'pending notifications',
+        pending.map((p) => p.id),
+      );
     } catch (e) {
       logger.d('zonedScheduleDrinkRemind error: ', e);
     }

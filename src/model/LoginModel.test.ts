@@ -84,7 +84,10 @@ describe('login completion', () => {
       log.push('opened');
     });
     um.userBS.subscribe((u) => {
-      if (u !== null) log.push(`user:${JSON.stringify((u as { id: unknown }).id)}:${um.isOpenRealm ? 'store open' : 'no store'}`);
+      if (u !== null)
+        log.push(
+          `user:${JSON.stringify((u as { id: unknown }).id)}:${um.isOpenRealm ? 'store open' : 'no store'}`,
+        );
     });
   }
 
@@ -94,16 +97,19 @@ describe('login completion', () => {
     ['the text "0"', { id: 7, dzplanid: '0' }],
     ['not a number', { id: 7, dzplanid: 'x' }],
     ['0.5', { id: 7, dzplanid: 0.5 }],
-  ])('with "dzplanid" %s: store, user, questionnaire, and the pop only once the questionnaire has ended', async (_n, u) => {
-    const { ctx, log, leaveQuestionnaire } = fakeContext();
-    watch(log);
-    const done = completeLogin(ctx, u);
-    await vi.waitFor(() => expect(log).toContain('questionnaire'));
-    expect(log).toEqual(['open:7', 'opened', 'user:7:store open', 'questionnaire']);
-    leaveQuestionnaire();
-    await expect(done).resolves.toBe(true);
-    expect(log).toEqual(['open:7', 'opened', 'user:7:store open', 'questionnaire', 'pop:true']);
-  });
+  ])(
+    'with "dzplanid" %s: store, user, questionnaire, and the pop only once the questionnaire has ended',
+    async (_n, u) => {
+      const { ctx, log, leaveQuestionnaire } = fakeContext();
+      watch(log);
+      const done = completeLogin(ctx, u);
+      await vi.waitFor(() => expect(log).toContain('questionnaire'));
+      expect(log).toEqual(['open:7', 'opened', 'user:7:store open', 'questionnaire']);
+      leaveQuestionnaire();
+      await expect(done).resolves.toBe(true);
+      expect(log).toEqual(['open:7', 'opened', 'user:7:store open', 'questionnaire', 'pop:true']);
+    },
+  );
 
   it.each([
     ['5', 5],
@@ -152,23 +158,26 @@ describe('offered login methods', () => {
   it.each([
     [true, ['wechat', 'code']],
     [false, ['code']],
-  ])('with WeChat installed %s the list is [code] first, then %j after the check', async (installed, after) => {
-    // The check waits a fixed half second; fake timers step over it.
-    vi.useFakeTimers();
-    wechatService.override(new FakeWechatService(installed));
-    AppModel.resetForTests();
-    const model = LoginModel.instance;
-    const seen: string[][] = [];
-    model.loginMethodListBS.subscribe((l) => seen.push(l.map((m) => m.name)));
-    const run = model.updateLoginMethodList();
-    expect(model.loginMethodListBS.getValue().map((m) => m.name)).toEqual(['code']);
-    await vi.advanceTimersByTimeAsync(WECHAT_CHECK_DELAY_MS - 1);
-    expect(model.loginMethodListBS.getValue().map((m) => m.name)).toEqual(['code']);
-    await vi.advanceTimersByTimeAsync(1);
-    await run;
-    expect(model.loginMethodListBS.getValue().map((m) => m.name)).toEqual(after);
-    expect(seen[0]).toEqual([]);
-  });
+  ])(
+    'with WeChat installed %s the list is [code] first, then %j after the check',
+    async (installed, after) => {
+      // The check waits a fixed half second; fake timers step over it.
+      vi.useFakeTimers();
+      wechatService.override(new FakeWechatService(installed));
+      AppModel.resetForTests();
+      const model = LoginModel.instance;
+      const seen: string[][] = [];
+      model.loginMethodListBS.subscribe((l) => seen.push(l.map((m) => m.name)));
+      const run = model.updateLoginMethodList();
+      expect(model.loginMethodListBS.getValue().map((m) => m.name)).toEqual(['code']);
+      await vi.advanceTimersByTimeAsync(WECHAT_CHECK_DELAY_MS - 1);
+      expect(model.loginMethodListBS.getValue().map((m) => m.name)).toEqual(['code']);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(model.loginMethodListBS.getValue().map((m) => m.name)).toEqual(after);
+      expect(seen[0]).toEqual([]);
+    },
+  );
 
   it('a failing installed check leaves only the code login', async () => {
     vi.useFakeTimers();

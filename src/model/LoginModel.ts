@@ -26,7 +26,10 @@ async function requestLogin(params: HttpParams): Promise<Json | null> {
   let reply: Json;
   try {
     const fcuuid = await AppModel.instance.uuid();
-    reply = await Http.instance.request(HttpPath.indexLogin, { params: { ...params, fcuuid }, showLoading: false });
+    reply = await Http.instance.request(HttpPath.indexLogin, {
+      params: { ...params, fcuuid },
+      showLoading: false,
+    });
   } finally {
     Overlay.dismissLoading();
   }
@@ -65,7 +68,11 @@ export class LoginMethodOption {
     try {
       const completer = new Completer<WechatResponse | null>();
       LoginModel.instance.wechatAuthCompleter = completer;
-      await AppModel.instance.wechatApi.sendAuth({ scope: 'snsapi_userinfo', state: 'state', nonAutomatic: false });
+      await AppModel.instance.wechatApi.sendAuth({
+        scope: 'snsapi_userinfo',
+        state: 'state',
+        nonAutomatic: false,
+      });
       const response = await completer.promise;
       // Cancelled or refused in the WeChat app: nothing to say, the page stays as it was.
       if (!response || response.errCode !== 0) return null;
@@ -79,10 +86,15 @@ export class LoginMethodOption {
   }
 
   /** The SMS code dialog, then the login; a refused code opens the dialog again with the number. */
-  async _loginWithCode(context: UiBuildContext, { phone }: { phone?: string | null } = {}): Promise<Json | null> {
+  async _loginWithCode(
+    context: UiBuildContext,
+    { phone }: { phone?: string | null } = {},
+  ): Promise<Json | null> {
     let shownPhone = phone ?? null;
     for (;;) {
-      const entered = await context.dialog<LoginCodeResult>(createElement(LoginCodePage, { phone: shownPhone }));
+      const entered = await context.dialog<LoginCodeResult>(
+        createElement(LoginCodePage, { phone: shownPhone }),
+      );
       if (entered === null) return null;
       // The request layer has shown the server's message for a refusal.
       const user = await requestLogin({ phone: entered.phone, code: entered.code });

@@ -118,7 +118,9 @@ describe('a login', () => {
     um().setSetupKey('targetdrink', '2000');
     um().unitWeight = UnitWeightOption.jin;
     um().unitHeat = UnitHeatOption.kJoule;
-    expect(um().realm!.find(RealmUserSetupSchema, '5')?.value).toBe('{"targetdrink":"2000","unitWeight":2,"unitHeat":2}');
+    expect(um().realm!.find(RealmUserSetupSchema, '5')?.value).toBe(
+      '{"targetdrink":"2000","unitWeight":2,"unitHeat":2}',
+    );
   });
 
   it('reads the plan in use by the user\'s "planid" and keeps earlier plans', async () => {
@@ -127,7 +129,11 @@ describe('a login', () => {
     um().userUsePlan = { id: 2, title: 'b' };
     um().userUsePlan = null;
     expect(um().userUsePlanBS.getValue()).toBeNull();
-    expect(um().realm!.all(RealmUserUsePlanSchema).map((p) => p.id)).toEqual(['1', '2']);
+    expect(
+      um()
+        .realm!.all(RealmUserUsePlanSchema)
+        .map((p) => p.id),
+    ).toEqual(['1', '2']);
     expect(um().userUsePlan).toEqual({ id: 2, title: 'b' });
   });
 
@@ -140,7 +146,11 @@ describe('a login', () => {
     await restart();
     await login({ id: 9, planid: 3, dzplanid: 4 });
     expect(um().unitWeight).toBe(UnitWeightOption.jin);
-    expect([um().userUsePlan, um().userCustomPlan, um().userUsePlanObject]).toEqual([{ id: 3 }, { id: 4 }, { option: 1, startTime: 1000 }]);
+    expect([um().userUsePlan, um().userCustomPlan, um().userUsePlanObject]).toEqual([
+      { id: 3 },
+      { id: 4 },
+      { option: 1, startTime: 1000 },
+    ]);
   });
 });
 
@@ -162,10 +172,22 @@ describe('logout', () => {
 
     expect(um().realm).toBeNull();
     expect(um().userBS.getValue()).toBeNull();
-    expect([um().userSetupBS.getValue(), um().unitWeightBS.getValue(), um().unitHeatBS.getValue()]).toEqual([null, null, null]);
+    expect([um().userSetupBS.getValue(), um().unitWeightBS.getValue(), um().unitHeatBS.getValue()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect([um().unitWeight, um().unitHeat]).toEqual([UnitWeightOption.kg, UnitHeatOption.kCalorie]);
-    expect([um().userUsePlanBS.getValue(), um().userUsePlanObjectBS.getValue(), um().todayDrinkBS.getValue()]).toEqual([null, null, null]);
-    expect([um().weightListBS.getValue(), um().feedbackListBS.getValue(), CacheModel.instance.foodCollectIdListBS.getValue()]).toEqual([[], [], []]);
+    expect([
+      um().userUsePlanBS.getValue(),
+      um().userUsePlanObjectBS.getValue(),
+      um().todayDrinkBS.getValue(),
+    ]).toEqual([null, null, null]);
+    expect([
+      um().weightListBS.getValue(),
+      um().feedbackListBS.getValue(),
+      CacheModel.instance.foodCollectIdListBS.getValue(),
+    ]).toEqual([[], [], []]);
     expect([um().loginCompleter, um().customPlanCompleter]).toEqual([null, null]);
     await expect(login1.promise).resolves.toBe(false);
     expect(await notifications.pending()).toEqual([]);
@@ -190,7 +212,9 @@ describe('logout', () => {
 
   it('while nobody is logged in writes an entry with an empty id and changes nothing else', async () => {
     await um().close();
-    expect(LaunchModel.instance.realm!.all(RealmUserSchema).map((u) => [u.id, u.value, u.out])).toEqual([['', '', 1]]);
+    expect(LaunchModel.instance.realm!.all(RealmUserSchema).map((u) => [u.id, u.value, u.out])).toEqual([
+      ['', '', 1],
+    ]);
     expect(um().userBS.getValue()).toBeNull();
   });
 });
@@ -211,7 +235,11 @@ describe('two users in turn', () => {
     await login({ id: 1 });
     expect(um().unitWeight).toBe(UnitWeightOption.jin);
     expect(um().unitHeat).toBe(UnitHeatOption.kCalorie);
-    expect(um().userFoodQueryHistoryResults.getValue().map((h) => h.value)).toEqual(['鸡蛋']);
+    expect(
+      um()
+        .userFoodQueryHistoryResults.getValue()
+        .map((h) => h.value),
+    ).toEqual(['鸡蛋']);
     // The settings write of this login keeps what user 1 stored earlier.
     um().setSetupKey('targetdrink', '1500');
     expect(um().realm!.find(RealmUserSetupSchema, '1')?.value).toBe('{"unitWeight":2,"targetdrink":"1500"}');
@@ -240,7 +268,11 @@ describe('two users in turn', () => {
     um().userUsePlanObject = { option: 1 };
     void um().close();
     await login({ id: 1 });
-    expect([um().unitWeight, um().unitHeat, um().userUsePlanObject]).toEqual([UnitWeightOption.jin, UnitHeatOption.kJoule, { option: 1 }]);
+    expect([um().unitWeight, um().unitHeat, um().userUsePlanObject]).toEqual([
+      UnitWeightOption.jin,
+      UnitHeatOption.kJoule,
+      { option: 1 },
+    ]);
   });
 
   it('a unit chosen while nobody is logged in neither hides nor overwrites the settings of the login that follows', async () => {
@@ -254,7 +286,11 @@ describe('two users in turn', () => {
     await login({ id: 1 });
     expect([um().unitWeight, um().unitHeat]).toEqual([UnitWeightOption.kg, UnitHeatOption.kJoule]);
     um().unitWeight = UnitWeightOption.jin;
-    expect(JSON.parse(um().realm!.find(RealmUserSetupSchema, '1')!.value)).toEqual({ unitHeat: 2, targetdrink: '2500', unitWeight: 2 });
+    expect(JSON.parse(um().realm!.find(RealmUserSetupSchema, '1')!.value)).toEqual({
+      unitHeat: 2,
+      targetdrink: '2500',
+      unitWeight: 2,
+    });
   });
 
   it('switching stores without a logout carries nothing over', async () => {

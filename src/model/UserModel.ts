@@ -9,16 +9,25 @@ import { UnitHeatOption } from '../option/UnitHeatOption';
 import { UnitWeightOption } from '../option/UnitWeightOption';
 import { reportError } from '../platform/crashReport';
 import { logger } from '../platform/logger';
-import { RealmUserAiNutritionistResultSchema, type RealmUserAiNutritionistResult } from '../realm/RealmUserAiNutritionistResult';
+import {
+  RealmUserAiNutritionistResultSchema,
+  type RealmUserAiNutritionistResult,
+} from '../realm/RealmUserAiNutritionistResult';
 import { RealmUserCustomPlan, RealmUserCustomPlanSchema } from '../realm/RealmUserCustomPlan';
 import { RealmUserDrinkFastSchema } from '../realm/RealmUserDrinkFast';
 import { RealmUserDrinkRemindSchema, type RealmUserDrinkRemind } from '../realm/RealmUserDrinkRemind';
 import { RealmUserFastingRecipeSchema } from '../realm/RealmUserFastingRecipe';
-import { RealmUserFoodQueryHistorySchema, type RealmUserFoodQueryHistory } from '../realm/RealmUserFoodQueryHistory';
+import {
+  RealmUserFoodQueryHistorySchema,
+  type RealmUserFoodQueryHistory,
+} from '../realm/RealmUserFoodQueryHistory';
 import { RealmUserMenstrualSchema, type RealmUserMenstrual } from '../realm/RealmUserMenstrual';
 import { RealmUserPlanRecipeSchema } from '../realm/RealmUserPlanRecipe';
 import { RealmUserSetup, RealmUserSetupSchema } from '../realm/RealmUserSetup';
-import { RealmUserSportQueryHistorySchema, type RealmUserSportQueryHistory } from '../realm/RealmUserSportQueryHistory';
+import {
+  RealmUserSportQueryHistorySchema,
+  type RealmUserSportQueryHistory,
+} from '../realm/RealmUserSportQueryHistory';
 import { RealmUserUsePlan, RealmUserUsePlanSchema } from '../realm/RealmUserUsePlan';
 import { RealmUserUsePlanObject, RealmUserUsePlanObjectSchema } from '../realm/RealmUserUsePlanObject';
 import { RealmUser, RealmUserSchema } from '../realm/RealmUser';
@@ -93,11 +102,21 @@ export class UserModel {
   readonly unitHeatBS = new BehaviorSubject<UnitHeatOption | null>(null);
   // The five live sets stay the same subjects for the whole run; each openRealm points them at the
   // new store, so listeners that subscribed earlier follow the next user's data.
-  readonly userDrinkRemindResults: Results<RealmUserDrinkRemind> = new BehaviorSubject<readonly RealmUserDrinkRemind[]>([]);
-  readonly userMenstrualResults: Results<RealmUserMenstrual> = new BehaviorSubject<readonly RealmUserMenstrual[]>([]);
-  readonly userFoodQueryHistoryResults: Results<RealmUserFoodQueryHistory> = new BehaviorSubject<readonly RealmUserFoodQueryHistory[]>([]);
-  readonly userSportQueryHistoryResults: Results<RealmUserSportQueryHistory> = new BehaviorSubject<readonly RealmUserSportQueryHistory[]>([]);
-  readonly userAiNutritionistResults: Results<RealmUserAiNutritionistResult> = new BehaviorSubject<readonly RealmUserAiNutritionistResult[]>([]);
+  readonly userDrinkRemindResults: Results<RealmUserDrinkRemind> = new BehaviorSubject<
+    readonly RealmUserDrinkRemind[]
+  >([]);
+  readonly userMenstrualResults: Results<RealmUserMenstrual> = new BehaviorSubject<
+    readonly RealmUserMenstrual[]
+  >([]);
+  readonly userFoodQueryHistoryResults: Results<RealmUserFoodQueryHistory> = new BehaviorSubject<
+    readonly RealmUserFoodQueryHistory[]
+  >([]);
+  readonly userSportQueryHistoryResults: Results<RealmUserSportQueryHistory> = new BehaviorSubject<
+    readonly RealmUserSportQueryHistory[]
+  >([]);
+  readonly userAiNutritionistResults: Results<RealmUserAiNutritionistResult> = new BehaviorSubject<
+    readonly RealmUserAiNutritionistResult[]
+  >([]);
   readonly userUsePlanBS = new BehaviorSubject<Json | null>(null);
   readonly userCustomPlanBS = new BehaviorSubject<Json | null>(null);
   readonly userUsePlanObjectBS = new BehaviorSubject<Json | null>(null);
@@ -174,7 +193,14 @@ export class UserModel {
     // nobody was logged in (a unit chosen after the server ended the session): none of it is this
     // user's, and while a subject holds a value its getter never loads the user's own, so the next
     // settings write would overwrite what the store keeps.
-    for (const s of [this.userSetupBS, this.userUsePlanBS, this.userCustomPlanBS, this.userUsePlanObjectBS, this.unitWeightBS, this.unitHeatBS]) {
+    for (const s of [
+      this.userSetupBS,
+      this.userUsePlanBS,
+      this.userCustomPlanBS,
+      this.userUsePlanObjectBS,
+      this.unitWeightBS,
+      this.unitHeatBS,
+    ]) {
       if (s.getValue() !== null) s.next(null);
     }
     if (earlier !== null && !earlier.isClosed) {
@@ -182,7 +208,11 @@ export class UserModel {
       this._loginGeneration += 1;
       await earlier.close();
     }
-    const store = await RealmStore.open({ path, schema: USER_REALM_SCHEMA, schemaVersion: REALM_SCHEMA_VERSION });
+    const store = await RealmStore.open({
+      path,
+      schema: USER_REALM_SCHEMA,
+      schemaVersion: REALM_SCHEMA_VERSION,
+    });
     this.realm = store;
     logger.d('user realm', path);
     this.bindResults(store);
@@ -215,12 +245,19 @@ export class UserModel {
     const launch = LaunchModel.instance;
     if (value !== null && launch.isOpenRealm) {
       void launch.realm!.write((tx) =>
-        tx.upsert(RealmUserSchema, RealmUser(jsonStr(jsonGet(value, 'id')), Date.now(), 0, realmJsonText(value))),
+        tx.upsert(
+          RealmUserSchema,
+          RealmUser(jsonStr(jsonGet(value, 'id')), Date.now(), 0, realmJsonText(value)),
+        ),
       );
     }
   }
 
-  private lazy(subject: BehaviorSubject<Json | null>, schema: RealmObjectSchema<{ id: string; value: string }>, key: string): Json | null {
+  private lazy(
+    subject: BehaviorSubject<Json | null>,
+    schema: RealmObjectSchema<{ id: string; value: string }>,
+    key: string,
+  ): Json | null {
     if (this.isOpenRealm && subject.getValue() === null && this.userBS.getValue() !== null) {
       const found = this.realm!.find(schema, key);
       if (found) subject.next(parseJson(found.value));
@@ -236,12 +273,18 @@ export class UserModel {
     this.userSetupBS.next(value);
     if (value !== null && this.isOpenRealm) {
       const id = this.userId;
-      void this.realm!.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup(id, realmJsonText(value))));
+      void this.realm!.write((tx) =>
+        tx.upsert(RealmUserSetupSchema, RealmUserSetup(id, realmJsonText(value))),
+      );
     }
   }
 
   get userUsePlan(): Json | null {
-    return this.lazy(this.userUsePlanBS, RealmUserUsePlanSchema, jsonStr(jsonGet(this.userBS.getValue(), 'planid')));
+    return this.lazy(
+      this.userUsePlanBS,
+      RealmUserUsePlanSchema,
+      jsonStr(jsonGet(this.userBS.getValue(), 'planid')),
+    );
   }
 
   set userUsePlan(value: Json | null) {
@@ -253,7 +296,11 @@ export class UserModel {
   }
 
   get userCustomPlan(): Json | null {
-    return this.lazy(this.userCustomPlanBS, RealmUserCustomPlanSchema, jsonStr(jsonGet(this.userBS.getValue(), 'dzplanid')));
+    return this.lazy(
+      this.userCustomPlanBS,
+      RealmUserCustomPlanSchema,
+      jsonStr(jsonGet(this.userBS.getValue(), 'dzplanid')),
+    );
   }
 
   set userCustomPlan(value: Json | null) {
@@ -272,7 +319,9 @@ export class UserModel {
     this.userUsePlanObjectBS.next(value);
     if (value !== null && this.isOpenRealm) {
       const id = this.userId;
-      void this.realm!.write((tx) => tx.upsert(RealmUserUsePlanObjectSchema, RealmUserUsePlanObject(id, realmJsonText(value))));
+      void this.realm!.write((tx) =>
+        tx.upsert(RealmUserUsePlanObjectSchema, RealmUserUsePlanObject(id, realmJsonText(value))),
+      );
     }
   }
 
@@ -322,7 +371,12 @@ export class UserModel {
     const launch = LaunchModel.instance;
     if (launch.isOpenRealm) {
       // The session token does not stay on the device once the user has logged out.
-      const entry = RealmUser(this.userId, Date.now(), 1, current === null ? '' : realmJsonText(withoutToken(current)));
+      const entry = RealmUser(
+        this.userId,
+        Date.now(),
+        1,
+        current === null ? '' : realmJsonText(withoutToken(current)),
+      );
       pending.push(launch.realm!.write((tx) => tx.upsert(RealmUserSchema, entry)));
     }
 
@@ -344,7 +398,14 @@ export class UserModel {
     this.fastOptionBS.next(null);
     this.fastDataBS.next(null);
     this.bodyDataBS.next(null);
-    for (const s of [this.weightListBS, this.weightMonthGroupListBS, this.chestListBS, this.waistListBS, this.hipListBS, this.thighListBS]) {
+    for (const s of [
+      this.weightListBS,
+      this.weightMonthGroupListBS,
+      this.chestListBS,
+      this.waistListBS,
+      this.hipListBS,
+      this.thighListBS,
+    ]) {
       s.next([]);
     }
     this.heatHistoryBS.next(null);

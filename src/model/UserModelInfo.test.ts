@@ -80,9 +80,21 @@ describe('UserModelInfo', () => {
 describe('menstrualRanges', () => {
   it.each([
     ['an open start lasts the period', [rec('2025-03-01', 1)], ['2025-03-01..2025-03-05']],
-    ['an end day closes the day before', [rec('2025-03-01', 1), rec('2025-03-06', 0)], ['2025-03-01..2025-03-05']],
-    ['a start inside the running period is ignored', [rec('2025-03-01', 1), rec('2025-03-03', 1)], ['2025-03-01..2025-03-05']],
-    ['a later start within the cycle closes it that day', [rec('2025-03-10', 1), rec('2025-03-01', 1)], ['2025-03-01..2025-03-10']],
+    [
+      'an end day closes the day before',
+      [rec('2025-03-01', 1), rec('2025-03-06', 0)],
+      ['2025-03-01..2025-03-05'],
+    ],
+    [
+      'a start inside the running period is ignored',
+      [rec('2025-03-01', 1), rec('2025-03-03', 1)],
+      ['2025-03-01..2025-03-05'],
+    ],
+    [
+      'a later start within the cycle closes it that day',
+      [rec('2025-03-10', 1), rec('2025-03-01', 1)],
+      ['2025-03-01..2025-03-10'],
+    ],
     [
       'a start a cycle later begins a new period',
       [rec('2025-03-01', 1), rec('2025-03-29', 1)],

@@ -27,7 +27,12 @@ function dayOf(record: RealmUserMenstrual, now: Date): Date {
  * before the next cycle closes the period on that day; an end day closes it the day before; an open
  * period lasts `period` days; a start a whole cycle or more after the last one begins a new period.
  */
-export function menstrualRanges(records: readonly RealmUserMenstrual[], cycle: number, period: number, now: Date = new Date()): MenstrualRange[] {
+export function menstrualRanges(
+  records: readonly RealmUserMenstrual[],
+  cycle: number,
+  period: number,
+  now: Date = new Date(),
+): MenstrualRange[] {
   const sorted = [...records]
     .map((r) => ({ r, day: dayOf(r, now) }))
     .sort((a, b) => a.day.getTime() - b.day.getTime());

@@ -4,7 +4,13 @@ export class BMIOption {
   static readonly normal = new BMIOption(1, 'normal', '正常', '#CCE9C6', '#7FC870');
   static readonly litterOverWeight = new BMIOption(2, 'litterOverWeight', '偏重', '#FBE2AA', '#F6B62A');
   static readonly overWeight = new BMIOption(3, 'overWeight', '超重', '#F7C8B0', '#F6783A');
-  static readonly severelyOverWeight = new BMIOption(4, 'severelyOverWeight', '严重超重', '#F7B9B9', '#EB5050');
+  static readonly severelyOverWeight = new BMIOption(
+    4,
+    'severelyOverWeight',
+    '严重超重',
+    '#F7B9B9',
+    '#EB5050',
+  );
 
   static readonly all: readonly BMIOption[] = [
     BMIOption.thin,

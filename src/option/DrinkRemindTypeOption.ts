@@ -5,7 +5,10 @@ export class DrinkRemindTypeOption {
   static readonly noRepeat = new DrinkRemindTypeOption(0, 'noRepeat', '不重复', 1);
   static readonly everyDay = new DrinkRemindTypeOption(1, 'everyDay', '每天', 0);
 
-  static readonly all: readonly DrinkRemindTypeOption[] = [DrinkRemindTypeOption.noRepeat, DrinkRemindTypeOption.everyDay];
+  static readonly all: readonly DrinkRemindTypeOption[] = [
+    DrinkRemindTypeOption.noRepeat,
+    DrinkRemindTypeOption.everyDay,
+  ];
 
   private constructor(
     readonly index: number,

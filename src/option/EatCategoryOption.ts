@@ -5,7 +5,14 @@ export class EatCategoryOption {
   static readonly breakfast = new EatCategoryOption(0, 'breakfast', '早餐', 0, '#7FC870', [0, 3]);
   static readonly lunch = new EatCategoryOption(1, 'lunch', '午餐', 1, '#FFA77C', [1, 4]);
   static readonly dinner = new EatCategoryOption(2, 'dinner', '晚餐', 2, '#FAE789', [2, 5]);
-  static readonly breakfastExtra = new EatCategoryOption(3, 'breakfastExtra', '早餐加餐', 3, '#7FC870', [0, 3]);
+  static readonly breakfastExtra = new EatCategoryOption(
+    3,
+    'breakfastExtra',
+    '早餐加餐',
+    3,
+    '#7FC870',
+    [0, 3],
+  );
   static readonly lunchExtra = new EatCategoryOption(4, 'lunchExtra', '午餐加餐', 4, '#FFA77C', [1, 4]);
   static readonly dinnerExtra = new EatCategoryOption(5, 'dinnerExtra', '晚餐加餐', 5, '#FAE789', [2, 5]);
   // The server has no type of its own for the plain extra meal: it is sent as a breakfast extra (3), and a type

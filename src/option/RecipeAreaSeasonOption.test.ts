@@ -20,7 +20,9 @@ describe('RecipeAreaSeasonOption', () => {
 
   it('publishes the regions of a season on that season’s list only', async () => {
     const regions = [{ id: 1, name: '川菜' }];
-    const request = vi.spyOn(Http.instance, 'request').mockResolvedValue({ code: 0, msg: '', result: regions });
+    const request = vi
+      .spyOn(Http.instance, 'request')
+      .mockResolvedValue({ code: 0, msg: '', result: regions });
     await S.autumn.getDataList();
     expect(request).toHaveBeenCalledWith(HttpPath.shanshiShanshilist, { params: { jijie: 2 } });
     expect(S.autumn.dataListBS.getValue()).toEqual(regions);
@@ -28,13 +30,13 @@ describe('RecipeAreaSeasonOption', () => {
     expect(S.spring.dataListBS.getValue()).toEqual([]);
   });
 
-  it.each([
-    [{ code: 1, msg: '失败', result: [] }],
-    [{ code: -3, msg: '未响应' }],
-  ])('leaves the list as it was on %j', async (reply) => {
-    S.winter.dataListBS.next([{ id: 9 }]);
-    vi.spyOn(Http.instance, 'request').mockResolvedValue(reply);
-    await S.winter.getDataList();
-    expect(S.winter.dataListBS.getValue()).toEqual([{ id: 9 }]);
-  });
+  it.each([[{ code: 1, msg: '失败', result: [] }], [{ code: -3, msg: '未响应' }]])(
+    'leaves the list as it was on %j',
+    async (reply) => {
+      S.winter.dataListBS.next([{ id: 9 }]);
+      vi.spyOn(Http.instance, 'request').mockResolvedValue(reply);
+      await S.winter.getDataList();
+      expect(S.winter.dataListBS.getValue()).toEqual([{ id: 9 }]);
+    },
+  );
 });

@@ -38,7 +38,9 @@ export class RecipeAreaSeasonOption {
   /** Fetches the season's regions and publishes them; any reply but a success leaves the list as it was. */
   async getDataList(): Promise<void> {
     try {
-      const reply = await Http.instance.request(HttpPath.shanshiShanshilist, { params: { jijie: this.index } });
+      const reply = await Http.instance.request(HttpPath.shanshiShanshilist, {
+        params: { jijie: this.index },
+      });
       if (HttpJson.code(reply) !== 0) return;
       this.dataListBS.next(jsonList(HttpJson.result(reply)));
     } catch (e) {

@@ -34,7 +34,12 @@ export function roundOutline(width: number, colour: string): string {
  * An outlined, shadowed heading: a green outline shifted by `offset`, a white outline in place,
  * and the text itself on top.
  */
-export function buildShadowText(offset: Offset, style: CSSProperties, text: string, strokeWidth: number): ReactElement {
+export function buildShadowText(
+  offset: Offset,
+  style: CSSProperties,
+  text: string,
+  strokeWidth: number,
+): ReactElement {
   const { color: _ownColour, ...outlineStyle } = style;
   const outline = (colour: string, shift: Offset | null): CSSProperties =>
     ({
@@ -46,10 +51,20 @@ export function buildShadowText(offset: Offset, style: CSSProperties, text: stri
     }) as CSSProperties;
   return (
     <span className={styles.stack}>
-      <span className={`${styles.layer} ${styles.outline}`} style={outline(SHADOW_GREEN, offset)} aria-hidden="true" data-layer="shadow">
+      <span
+        className={`${styles.layer} ${styles.outline}`}
+        style={outline(SHADOW_GREEN, offset)}
+        aria-hidden="true"
+        data-layer="shadow"
+      >
         {text}
       </span>
-      <span className={`${styles.layer} ${styles.outline}`} style={outline('#FFFFFF', null)} aria-hidden="true" data-layer="halo">
+      <span
+        className={`${styles.layer} ${styles.outline}`}
+        style={outline('#FFFFFF', null)}
+        aria-hidden="true"
+        data-layer="halo"
+      >
         {text}
       </span>
       <span className={styles.layer} style={style} data-layer="text">

@@ -31,7 +31,11 @@ describe('logger', () => {
 
   it.each([
     ['a header object', { token: 'abcdef1234567890', uid: '7' }, { token: 'abcd***7890', uid: '7' }],
-    ['a nested reply', { result: [{ id: 1, token: 'abcdef1234567890' }] }, { result: [{ id: 1, token: 'abcd***7890' }] }],
+    [
+      'a nested reply',
+      { result: [{ id: 1, token: 'abcdef1234567890' }] },
+      { result: [{ id: 1, token: 'abcd***7890' }] },
+    ],
     ['a short token', { Token: 'abc' }, { Token: '***' }],
   ])('masks the token of %s', (_name, value, masked) => {
     expect(maskSecrets(value)).toEqual(masked);

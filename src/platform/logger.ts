@@ -35,7 +35,10 @@ function render(args: unknown[]): unknown[] {
   return args.map((a) => {
     if (typeof a === 'string') {
       // JSON texts that carry a token, e.g. a logged reply body.
-      return a.replace(/("token"\s*:\s*")([^"]*)(")/gi, (_m, p1: string, p2: string, p3: string) => p1 + maskToken(p2) + p3);
+      return a.replace(
+        /("token"\s*:\s*")([^"]*)(")/gi,
+        (_m, p1: string, p2: string, p3: string) => p1 + maskToken(p2) + p3,
+      );
     }
     return maskSecrets(a);
   });

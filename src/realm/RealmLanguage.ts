@@ -6,7 +6,10 @@ export interface RealmLanguage {
   readonly value: string;
 }
 
-export const RealmLanguageSchema = defineRealmType<RealmLanguage>('RealmLanguage', [['id', 'string'], ['value', 'string']]);
+export const RealmLanguageSchema = defineRealmType<RealmLanguage>('RealmLanguage', [
+  ['id', 'string'],
+  ['value', 'string'],
+]);
 
 export function RealmLanguage(id: string, value: string): RealmLanguage {
   return RealmLanguageSchema.make({ id, value });

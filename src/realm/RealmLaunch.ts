@@ -6,7 +6,10 @@ export interface RealmLaunch {
   readonly value: string;
 }
 
-export const RealmLaunchSchema = defineRealmType<RealmLaunch>('RealmLaunch', [['id', 'string'], ['value', 'string']]);
+export const RealmLaunchSchema = defineRealmType<RealmLaunch>('RealmLaunch', [
+  ['id', 'string'],
+  ['value', 'string'],
+]);
 
 export function RealmLaunch(id: string, value: string): RealmLaunch {
   return RealmLaunchSchema.make({ id, value });

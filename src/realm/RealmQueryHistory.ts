@@ -15,7 +15,12 @@ export const RealmQueryHistory = {
    * A blank keyword records nothing. Two searches in the same millisecond would share a key, so the
    * key moves on to the next free millisecond.
    */
-  record(store: RealmStore, schema: HistorySchema, keyword: string, nowMs: number = Date.now()): Promise<void> {
+  record(
+    store: RealmStore,
+    schema: HistorySchema,
+    keyword: string,
+    nowMs: number = Date.now(),
+  ): Promise<void> {
     if (keyword.trim() === '') return Promise.resolve();
     return store.write((tx) => {
       for (const o of tx.all(schema)) if (o.value === keyword) tx.delete(schema, o.id);

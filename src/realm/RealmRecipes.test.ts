@@ -1,11 +1,18 @@
 import { RealmStore } from './RealmStore';
-import { findFastingRecipe, RealmUserFastingRecipe, RealmUserFastingRecipeSchema } from './RealmUserFastingRecipe';
+import {
+  findFastingRecipe,
+  RealmUserFastingRecipe,
+  RealmUserFastingRecipeSchema,
+} from './RealmUserFastingRecipe';
 import { findPlanRecipe, RealmUserPlanRecipe, RealmUserPlanRecipeSchema } from './RealmUserPlanRecipe';
 
 let store: RealmStore;
 
 beforeAll(async () => {
-  store = await RealmStore.open({ path: '/test/recipes.realm', schema: [RealmUserPlanRecipeSchema, RealmUserFastingRecipeSchema] });
+  store = await RealmStore.open({
+    path: '/test/recipes.realm',
+    schema: [RealmUserPlanRecipeSchema, RealmUserFastingRecipeSchema],
+  });
   await store.write((tx) => {
     tx.upsert(RealmUserPlanRecipeSchema, RealmUserPlanRecipe('12', '[1]'));
     tx.upsert(RealmUserFastingRecipeSchema, RealmUserFastingRecipe('12', '2025-03-20', '[2]'));

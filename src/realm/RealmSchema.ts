@@ -65,7 +65,9 @@ export function defineRealmType<T extends RealmObject>(
   name: string,
   fields: ReadonlyArray<readonly [name: keyof T & string, type: RealmFieldType]>,
 ): RealmObjectSchema<T> {
-  const list: RealmField[] = fields.map(([n, t]) => Object.freeze({ name: n, type: t, primaryKey: n === 'id' }));
+  const list: RealmField[] = fields.map(([n, t]) =>
+    Object.freeze({ name: n, type: t, primaryKey: n === 'id' }),
+  );
   if (list[0]?.name !== 'id') throw new Error(`${name}: the primary key "id" comes first`);
 
   const build = (get: (f: RealmField) => string | number): T => {
@@ -92,7 +94,8 @@ export function defineRealmType<T extends RealmObject>(
     },
     fromEJson(map: Record<string, unknown>): T {
       return build((f) => {
-        if (!Object.prototype.hasOwnProperty.call(map, f.name)) throw new RealmInvalidDocumentError(name, f.name);
+        if (!Object.prototype.hasOwnProperty.call(map, f.name))
+          throw new RealmInvalidDocumentError(name, f.name);
         const v = map[f.name];
         const ok = f.type === 'string' ? typeof v === 'string' : typeof v === 'number' && Number.isFinite(v);
         if (!ok) throw new RealmInvalidDocumentError(name, f.name);

@@ -98,7 +98,8 @@ describe('RealmStore', () => {
     // A listener that switches off every reminder it is told about.
     const sub = s.results(RealmUserDrinkRemindSchema).subscribe((list) => {
       const on = list.filter((r) => r.open === 1);
-      if (on.length > 0) void s.write((tx) => on.forEach((r) => tx.upsert(RealmUserDrinkRemindSchema, { ...r, open: 0 })));
+      if (on.length > 0)
+        void s.write((tx) => on.forEach((r) => tx.upsert(RealmUserDrinkRemindSchema, { ...r, open: 0 })));
     });
     void s.write((tx) => tx.upsert(RealmUserDrinkRemindSchema, RealmUserDrinkRemind(10001, 0, 0, '', 1)));
     sub.unsubscribe();
@@ -124,7 +125,9 @@ describe('RealmStore', () => {
     const db = new Dexie(path);
     db.version(17).stores({ RealmUserSetup: 'id', RealmUserDrinkRemind: 'id', RealmUserDrinkFast: 'id' });
     await db.open();
-    await db.table('RealmUserDrinkRemind').bulkPut([{ id: 10003, millSeconds: '12', remark: 5 }, { id: 'x' }]);
+    await db
+      .table('RealmUserDrinkRemind')
+      .bulkPut([{ id: 10003, millSeconds: '12', remark: 5 }, { id: 'x' }]);
     await db.table('RealmUserSetup').put({ id: '9' });
     db.close();
 
@@ -177,11 +180,14 @@ describe('object types', () => {
     [RealmUserFastingRecipeSchema, 'id:string date:string value:string'],
     [RealmUserAiNutritionistResultSchema, 'id:string infoValue:string resultValue:string'],
   ];
-  it.each(types.map(([type, fields]) => [type.name, type, fields] as const))('%s has the fields in order and is keyed by id alone', (_name, type, fields) => {
-    expect(type.fields.map((f) => `${f.name}:${f.type}`).join(' ')).toBe(fields);
-    expect(type.fields.filter((f) => f.primaryKey).map((f) => f.name)).toEqual(['id']);
-    expect(Object.keys(type.empty())).toEqual(type.fields.map((f) => f.name));
-  });
+  it.each(types.map(([type, fields]) => [type.name, type, fields] as const))(
+    '%s has the fields in order and is keyed by id alone',
+    (_name, type, fields) => {
+      expect(type.fields.map((f) => `${f.name}:${f.type}`).join(' ')).toBe(fields);
+      expect(type.fields.filter((f) => f.primaryKey).map((f) => f.name)).toEqual(['id']);
+      expect(Object.keys(type.empty())).toEqual(type.fields.map((f) => f.name));
+    },
+  );
 
   it('keep their fields in schema order with the key first', () => {
     expect(RealmUserDrinkRemindSchema.fields.map((f) => [f.name, f.type, f.primaryKey])).toEqual([
@@ -197,9 +203,9 @@ describe('object types', () => {
   it('decode their map form only when every field is present', () => {
     const obj = RealmUserDrinkRemind(10001, 1.9e12, 0, 'r', 1);
     expect(RealmUserDrinkRemindSchema.fromEJson(RealmUserDrinkRemindSchema.toEJson(obj))).toEqual(obj);
-    expect(() => RealmUserDrinkRemindSchema.fromEJson({ id: 1, millSeconds: 0, repeat: 0, remark: '' })).toThrow(
-      RealmInvalidDocumentError,
-    );
+    expect(() =>
+      RealmUserDrinkRemindSchema.fromEJson({ id: 1, millSeconds: 0, repeat: 0, remark: '' }),
+    ).toThrow(RealmInvalidDocumentError);
   });
 
   it('are frozen, so a read never changes the mirror', () => {

@@ -8,8 +8,18 @@ export interface RealmUser {
   readonly value: string;
 }
 
-export const RealmUserSchema = defineRealmType<RealmUser>('RealmUser', [['id', 'string'], ['lastMillisecondsSinceEpoch', 'int'], ['out', 'int'], ['value', 'string']]);
+export const RealmUserSchema = defineRealmType<RealmUser>('RealmUser', [
+  ['id', 'string'],
+  ['lastMillisecondsSinceEpoch', 'int'],
+  ['out', 'int'],
+  ['value', 'string'],
+]);
 
-export function RealmUser(id: string, lastMillisecondsSinceEpoch: number, out: number, value: string): RealmUser {
+export function RealmUser(
+  id: string,
+  lastMillisecondsSinceEpoch: number,
+  out: number,
+  value: string,
+): RealmUser {
   return RealmUserSchema.make({ id, lastMillisecondsSinceEpoch, out, value });
 }

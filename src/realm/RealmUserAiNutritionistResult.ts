@@ -7,8 +7,19 @@ export interface RealmUserAiNutritionistResult {
   readonly resultValue: string;
 }
 
-export const RealmUserAiNutritionistResultSchema = defineRealmType<RealmUserAiNutritionistResult>('RealmUserAiNutritionistResult', [['id', 'string'], ['infoValue', 'string'], ['resultValue', 'string']]);
+export const RealmUserAiNutritionistResultSchema = defineRealmType<RealmUserAiNutritionistResult>(
+  'RealmUserAiNutritionistResult',
+  [
+    ['id', 'string'],
+    ['infoValue', 'string'],
+    ['resultValue', 'string'],
+  ],
+);
 
-export function RealmUserAiNutritionistResult(id: string, infoValue: string, resultValue: string): RealmUserAiNutritionistResult {
+export function RealmUserAiNutritionistResult(
+  id: string,
+  infoValue: string,
+  resultValue: string,
+): RealmUserAiNutritionistResult {
   return RealmUserAiNutritionistResultSchema.make({ id, infoValue, resultValue });
 }

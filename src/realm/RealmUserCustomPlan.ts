@@ -6,7 +6,10 @@ export interface RealmUserCustomPlan {
   readonly value: string;
 }
 
-export const RealmUserCustomPlanSchema = defineRealmType<RealmUserCustomPlan>('RealmUserCustomPlan', [['id', 'string'], ['value', 'string']]);
+export const RealmUserCustomPlanSchema = defineRealmType<RealmUserCustomPlan>('RealmUserCustomPlan', [
+  ['id', 'string'],
+  ['value', 'string'],
+]);
 
 export function RealmUserCustomPlan(id: string, value: string): RealmUserCustomPlan {
   return RealmUserCustomPlanSchema.make({ id, value });

@@ -8,8 +8,18 @@ export interface RealmUserDrinkFast {
   readonly order: number;
 }
 
-export const RealmUserDrinkFastSchema = defineRealmType<RealmUserDrinkFast>('RealmUserDrinkFast', [['id', 'string'], ['type', 'int'], ['measure', 'double'], ['order', 'int']]);
+export const RealmUserDrinkFastSchema = defineRealmType<RealmUserDrinkFast>('RealmUserDrinkFast', [
+  ['id', 'string'],
+  ['type', 'int'],
+  ['measure', 'double'],
+  ['order', 'int'],
+]);
 
-export function RealmUserDrinkFast(id: string, type: number, measure: number, order: number): RealmUserDrinkFast {
+export function RealmUserDrinkFast(
+  id: string,
+  type: number,
+  measure: number,
+  order: number,
+): RealmUserDrinkFast {
   return RealmUserDrinkFastSchema.make({ id, type, measure, order });
 }

@@ -1,6 +1,7 @@
 import { nextDrinkRemindId, RealmUserDrinkRemind } from './RealmUserDrinkRemind';
 
-const withIds = (...ids: number[]): RealmUserDrinkRemind[] => ids.map((id) => RealmUserDrinkRemind(id, 0, 0, '', 1));
+const withIds = (...ids: number[]): RealmUserDrinkRemind[] =>
+  ids.map((id) => RealmUserDrinkRemind(id, 0, 0, '', 1));
 
 describe('nextDrinkRemindId', () => {
   it.each([

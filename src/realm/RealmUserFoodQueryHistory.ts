@@ -6,10 +6,13 @@ export interface RealmUserFoodQueryHistory {
   readonly value: string;
 }
 
-export const RealmUserFoodQueryHistorySchema = defineRealmType<RealmUserFoodQueryHistory>('RealmUserFoodQueryHistory', [
-  ['id', 'string'],
-  ['value', 'string'],
-]);
+export const RealmUserFoodQueryHistorySchema = defineRealmType<RealmUserFoodQueryHistory>(
+  'RealmUserFoodQueryHistory',
+  [
+    ['id', 'string'],
+    ['value', 'string'],
+  ],
+);
 
 export function RealmUserFoodQueryHistory(id: string, value: string): RealmUserFoodQueryHistory {
   return RealmUserFoodQueryHistorySchema.make({ id, value });

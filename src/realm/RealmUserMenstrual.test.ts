@@ -13,7 +13,12 @@ describe('mergeMenstrualDay', () => {
   it.each([
     ['a feel only on a new day', undefined, { feel: '累' }, RealmUserMenstrual('2025-03-01', -1, '累', '')],
     ['a type only on a new day', undefined, { type: 1 }, RealmUserMenstrual('2025-03-01', 1, '', '')],
-    ['a feel on a stored day', stored, { feel: '好' }, RealmUserMenstrual('2025-03-01', 1, '好', '{"id":12}')],
+    [
+      'a feel on a stored day',
+      stored,
+      { feel: '好' },
+      RealmUserMenstrual('2025-03-01', 1, '好', '{"id":12}'),
+    ],
     ['a type on a stored day', stored, { type: 0 }, RealmUserMenstrual('2025-03-01', 0, '腹痛', '{"id":12}')],
     ['nothing given', stored, {}, stored],
   ])('%s', (_name, old, change, want) => {

@@ -19,7 +19,12 @@ export const RealmUserMenstrualSchema = defineRealmType<RealmUserMenstrual>('Rea
   ['extra', 'string'],
 ]);
 
-export function RealmUserMenstrual(id: string, type: number, feel: string, extra: string): RealmUserMenstrual {
+export function RealmUserMenstrual(
+  id: string,
+  type: number,
+  feel: string,
+  extra: string,
+): RealmUserMenstrual {
   return RealmUserMenstrualSchema.make({ id, type, feel, extra });
 }
 
@@ -55,7 +60,14 @@ export function menstrualFromServerList(list: readonly Json[]): RealmUserMenstru
   for (const item of list) {
     const day = jsonStr(jsonGet(item, 'day'));
     if (day === '') continue;
-    out.push(RealmUserMenstrual(day, Math.trunc(jsonNum(jsonGet(item, 'type'))), jsonStr(jsonGet(item, 'feel')), realmJsonText(item)));
+    out.push(
+      RealmUserMenstrual(
+        day,
+        Math.trunc(jsonNum(jsonGet(item, 'type'))),
+        jsonStr(jsonGet(item, 'feel')),
+        realmJsonText(item),
+      ),
+    );
   }
   return out;
 }

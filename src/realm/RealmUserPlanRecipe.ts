@@ -8,7 +8,10 @@ export interface RealmUserPlanRecipe {
   readonly value: string;
 }
 
-export const RealmUserPlanRecipeSchema = defineRealmType<RealmUserPlanRecipe>('RealmUserPlanRecipe', [['id', 'string'], ['value', 'string']]);
+export const RealmUserPlanRecipeSchema = defineRealmType<RealmUserPlanRecipe>('RealmUserPlanRecipe', [
+  ['id', 'string'],
+  ['value', 'string'],
+]);
 
 export function RealmUserPlanRecipe(id: string, value: string): RealmUserPlanRecipe {
   return RealmUserPlanRecipeSchema.make({ id, value });

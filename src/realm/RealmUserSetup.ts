@@ -6,7 +6,10 @@ export interface RealmUserSetup {
   readonly value: string;
 }
 
-export const RealmUserSetupSchema = defineRealmType<RealmUserSetup>('RealmUserSetup', [['id', 'string'], ['value', 'string']]);
+export const RealmUserSetupSchema = defineRealmType<RealmUserSetup>('RealmUserSetup', [
+  ['id', 'string'],
+  ['value', 'string'],
+]);
 
 export function RealmUserSetup(id: string, value: string): RealmUserSetup {
   return RealmUserSetupSchema.make({ id, value });

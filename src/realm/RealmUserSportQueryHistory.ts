@@ -6,10 +6,13 @@ export interface RealmUserSportQueryHistory {
   readonly value: string;
 }
 
-export const RealmUserSportQueryHistorySchema = defineRealmType<RealmUserSportQueryHistory>('RealmUserSportQueryHistory', [
-  ['id', 'string'],
-  ['value', 'string'],
-]);
+export const RealmUserSportQueryHistorySchema = defineRealmType<RealmUserSportQueryHistory>(
+  'RealmUserSportQueryHistory',
+  [
+    ['id', 'string'],
+    ['value', 'string'],
+  ],
+);
 
 export function RealmUserSportQueryHistory(id: string, value: string): RealmUserSportQueryHistory {
   return RealmUserSportQueryHistorySchema.make({ id, value });

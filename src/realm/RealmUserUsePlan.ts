@@ -6,7 +6,10 @@ export interface RealmUserUsePlan {
   readonly value: string;
 }
 
-export const RealmUserUsePlanSchema = defineRealmType<RealmUserUsePlan>('RealmUserUsePlan', [['id', 'string'], ['value', 'string']]);
+export const RealmUserUsePlanSchema = defineRealmType<RealmUserUsePlan>('RealmUserUsePlan', [
+  ['id', 'string'],
+  ['value', 'string'],
+]);
 
 export function RealmUserUsePlan(id: string, value: string): RealmUserUsePlan {
   return RealmUserUsePlanSchema.make({ id, value });

@@ -6,7 +6,13 @@ export interface RealmUserUsePlanObject {
   readonly value: string;
 }
 
-export const RealmUserUsePlanObjectSchema = defineRealmType<RealmUserUsePlanObject>('RealmUserUsePlanObject', [['id', 'string'], ['value', 'string']]);
+export const RealmUserUsePlanObjectSchema = defineRealmType<RealmUserUsePlanObject>(
+  'RealmUserUsePlanObject',
+  [
+    ['id', 'string'],
+    ['value', 'string'],
+  ],
+);
 
 export function RealmUserUsePlanObject(id: string, value: string): RealmUserUsePlanObject {
   return RealmUserUsePlanObjectSchema.make({ id, value });

@@ -19,7 +19,12 @@ describe('UIAppBar', () => {
 
   it('a given leading replaces the back button, and an empty titleText keeps the title', async () => {
     render(<RootNavigator firstPage={<div />} />);
-    act(() => void materialAppKey.currentContext!.push(<UIAppBar leading={<span>自定义</span>} titleText="" title={<b>原标题</b>} />));
+    act(
+      () =>
+        void materialAppKey.currentContext!.push(
+          <UIAppBar leading={<span>自定义</span>} titleText="" title={<b>原标题</b>} />,
+        ),
+    );
     await screen.findByText('自定义');
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.getByText('原标题')).toBeInTheDocument();

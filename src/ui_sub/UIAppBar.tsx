@@ -25,7 +25,12 @@ export interface UIAppBarProps {
 const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 12;
 
-export const appBarTitleStyle = UITextStyle({ color: 0xff10140b, fontSize: 16, fontWeight: 600, height: 20 / 16 });
+export const appBarTitleStyle = UITextStyle({
+  color: 0xff10140b,
+  fontSize: 16,
+  fontWeight: 600,
+  height: 20 / 16,
+});
 
 /** The app's title bar: transparent, centred title, and a back button on pages that can be popped. */
 export function UIAppBar({

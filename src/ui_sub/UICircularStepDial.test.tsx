@@ -61,18 +61,41 @@ describe('UICircularStepDial', () => {
     );
     const dial = screen.getByTestId('step-dial');
     // jsdom lays nothing out: give the dial its square.
-    dial.getBoundingClientRect = () => ({ left: 0, top: 0, width: 200, height: 200, right: 200, bottom: 200, x: 0, y: 0, toJSON: () => ({}) });
+    dial.getBoundingClientRect = () => ({
+      left: 0,
+      top: 0,
+      width: 200,
+      height: 200,
+      right: 200,
+      bottom: 200,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     return { dial, onChange };
   }
 
   it('refuses a start value out of range', () => {
-    expect(() => render(<UICircularStepDial value={2} onChange={() => {}} centerBuilder={() => null} dotBuilder={() => null} handleBuilder={() => null} />)).toThrow(
-      'Current time must be in time range (Max and min time)',
-    );
+    expect(() =>
+      render(
+        <UICircularStepDial
+          value={2}
+          onChange={() => {}}
+          centerBuilder={() => null}
+          dotBuilder={() => null}
+          handleBuilder={() => null}
+        />,
+      ),
+    ).toThrow('Current time must be in time range (Max and min time)');
   });
 
   it('keeps its own step when the caller later passes another value, even one out of range', () => {
-    const props = { onChange: () => {}, centerBuilder: (v: number) => <span>{v}天</span>, dotBuilder: () => null, handleBuilder: () => null };
+    const props = {
+      onChange: () => {},
+      centerBuilder: (v: number) => <span>{v}天</span>,
+      dotBuilder: () => null,
+      handleBuilder: () => null,
+    };
     const { rerender } = render(<UICircularStepDial value={5} {...props} />);
     rerender(<UICircularStepDial value={9} {...props} />);
     expect(screen.getByText('5天')).toBeInTheDocument();

@@ -1,5 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { STEP_DIAL_MAX, STEP_DIAL_MIN, STEP_DIAL_RING, STEP_DIAL_TOTAL, angleCounter, bandSweep, countOffset, isOnRing, stepAtAngle } from './UICircularStepDialGeometry';
+import {
+  STEP_DIAL_MAX,
+  STEP_DIAL_MIN,
+  STEP_DIAL_RING,
+  STEP_DIAL_TOTAL,
+  angleCounter,
+  bandSweep,
+  countOffset,
+  isOnRing,
+  stepAtAngle,
+} from './UICircularStepDialGeometry';
 import styles from './UICircularStepDial.module.css';
 
 export interface UICircularStepDialProps {
@@ -107,7 +117,12 @@ export function UICircularStepDial(props: UICircularStepDialProps) {
     }
     const hp = countOffset(currentPosition, STEP_DIAL_TOTAL, c, c, R);
     boxes.push(
-      <div key="handle" className={styles.cell} style={{ left: hp.x - 12, top: hp.y - 12 }} data-testid="step-dial-handle">
+      <div
+        key="handle"
+        className={styles.cell}
+        style={{ left: hp.x - 12, top: hp.y - 12 }}
+        data-testid="step-dial-handle"
+      >
         {handleBuilder(currentPosition, hp)}
       </div>,
     );

@@ -7,7 +7,13 @@ export const STEP_DIAL_TOTAL = STEP_DIAL_MAX - STEP_DIAL_MIN + 1;
 export const STEP_DIAL_RING = 24;
 
 /** Centre of the box of step i. */
-export function countOffset(i: number, total: number, cx: number, cy: number, radius: number): { x: number; y: number } {
+export function countOffset(
+  i: number,
+  total: number,
+  cx: number,
+  cy: number,
+  radius: number,
+): { x: number; y: number } {
   const angle = (((i * 360) / total + 270) * Math.PI) / 180;
   return { x: cx + radius * Math.cos(angle), y: cy + radius * Math.sin(angle) };
 }

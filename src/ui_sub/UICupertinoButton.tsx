@@ -50,7 +50,10 @@ export function UICupertinoButton({
       onKeyDown={onKey}
       {...aria}
     >
-      <div className={s.box} style={{ ...decoration, padding, overflow: clipBehavior === 'none' ? undefined : 'hidden' }}>
+      <div
+        className={s.box}
+        style={{ ...decoration, padding, overflow: clipBehavior === 'none' ? undefined : 'hidden' }}
+      >
         {children}
       </div>
     </div>

@@ -36,7 +36,14 @@ export function UICustomPaint({
     <div style={{ position: 'relative', width, height, ...style }}>
       <canvas
         ref={ref}
-        style={{ position: 'absolute', left: -overflow, top: -overflow, width: width + overflow * 2, height: height + overflow * 2, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: -overflow,
+          top: -overflow,
+          width: width + overflow * 2,
+          height: height + overflow * 2,
+          pointerEvents: 'none',
+        }}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { UIDateTime as T } from './UIDateTime';
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date => new Date(y, mo - 1, d, h, mi, s, ms);
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date =>
+  new Date(y, mo - 1, d, h, mi, s, ms);
 const local = (d: Date | null): string => (d ? T.format(d, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null');
 
 describe('UIDateTime', () => {

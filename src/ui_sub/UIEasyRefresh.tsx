@@ -25,7 +25,16 @@ const ControllerContext = createContext<UIEasyRefreshController | null>(null);
 function Spinner() {
   return (
     <svg className={s.spin} width={ICON} height={ICON} viewBox="0 0 24 24" aria-label="加载中">
-      <circle cx="12" cy="12" r="9" fill="none" stroke={ICON_COLOR} strokeWidth="2.5" strokeDasharray="42 18" strokeLinecap="round" />
+      <circle
+        cx="12"
+        cy="12"
+        r="9"
+        fill="none"
+        stroke={ICON_COLOR}
+        strokeWidth="2.5"
+        strokeDasharray="42 18"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -35,12 +44,33 @@ function HeaderIcon({ mode }: { mode: IndicatorMode }) {
   if (mode === 'processed')
     return (
       <svg width={ICON} height={ICON} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={ICON_COLOR} strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M5 12.5l4.5 4.5L19 7.5"
+          fill="none"
+          stroke={ICON_COLOR}
+          strokeWidth="2.5"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     );
   return (
-    <svg className={s.arrow} style={{ transform: mode === 'armed' ? 'rotate(180deg)' : undefined }} width={ICON} height={ICON} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 4v15M6 13l6 6 6-6" fill="none" stroke={ICON_COLOR} strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      className={s.arrow}
+      style={{ transform: mode === 'armed' ? 'rotate(180deg)' : undefined }}
+      width={ICON}
+      height={ICON}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      <path
+        d="M12 4v15M6 13l6 6 6-6"
+        fill="none"
+        stroke={ICON_COLOR}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -19,5 +19,12 @@ export function UIHeatText({ value, style, unitStyle, numberOnly = false, classN
       </span>
     );
   }
-  return <UnitValueText className={className} text={number + (kj ? '千焦' : '千卡')} style={style} unitStyle={unitStyle} />;
+  return (
+    <UnitValueText
+      className={className}
+      text={number + (kj ? '千焦' : '千卡')}
+      style={style}
+      unitStyle={unitStyle}
+    />
+  );
 }

@@ -36,7 +36,17 @@ function setup(start: number, end: number) {
   }
   render(<Caller />);
   const dial = screen.getByTestId('hour-dial');
-  dial.getBoundingClientRect = () => ({ left: 0, top: 0, width: W, height: W, right: W, bottom: W, x: 0, y: 0, toJSON: () => ({}) });
+  dial.getBoundingClientRect = () => ({
+    left: 0,
+    top: 0,
+    width: W,
+    height: W,
+    right: W,
+    bottom: W,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
   return { dial, onChange, onChangeEnd };
 }
 

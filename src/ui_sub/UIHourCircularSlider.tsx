@@ -55,7 +55,13 @@ export function UIHourCircularSlider(props: UIHourCircularSliderProps) {
     return { x: clientX - r.left, y: clientY - r.top };
   };
 
-  const hit = (p: Point) => pressDial(dialLayout(w, w, latest.current.start, latest.current.end), p, latest.current.start, latest.current.end);
+  const hit = (p: Point) =>
+    pressDial(
+      dialLayout(w, w, latest.current.start, latest.current.end),
+      p,
+      latest.current.start,
+      latest.current.end,
+    );
 
   // A press on a handle or the arc claims the finger at once so the page does not scroll;
   // anywhere else the touch goes on to the page.
@@ -130,7 +136,9 @@ export function UIHourCircularSlider(props: UIHourCircularSliderProps) {
 
   const marker = (href: string, clockwise: number) => {
     const p = radiansToCoordinates(c, clockwise - Math.PI / 2, a - 2);
-    return <image href={href} x={p.x - 2} y={p.y - 2} width={4} height={4} preserveAspectRatio="xMidYMid slice" />;
+    return (
+      <image href={href} x={p.x - 2} y={p.y - 2} width={4} height={4} preserveAspectRatio="xMidYMid slice" />
+    );
   };
 
   let arc = null;
@@ -141,7 +149,15 @@ export function UIHourCircularSlider(props: UIHourCircularSliderProps) {
       const p0 = radiansToCoordinates(c, startAngle - Math.PI / 2, R);
       const p1 = radiansToCoordinates(c, startAngle + sweep - Math.PI / 2, R);
       const large = sweep > Math.PI ? 1 : 0;
-      arc = <path d={`M ${p0.x} ${p0.y} A ${R} ${R} 0 ${large} 1 ${p1.x} ${p1.y}`} fill="none" stroke={GREEN} strokeWidth={6} strokeLinecap="round" />;
+      arc = (
+        <path
+          d={`M ${p0.x} ${p0.y} A ${R} ${R} 0 ${large} 1 ${p1.x} ${p1.y}`}
+          fill="none"
+          stroke={GREEN}
+          strokeWidth={6}
+          strokeLinecap="round"
+        />
+      );
     }
   }
 
@@ -159,7 +175,13 @@ export function UIHourCircularSlider(props: UIHourCircularSliderProps) {
       data-end={end}
     >
       {w > 0 && (
-        <svg width={w} height={w} viewBox={`0 0 ${w} ${w}`} style={{ display: 'block', overflow: 'visible' }} aria-hidden>
+        <svg
+          width={w}
+          height={w}
+          viewBox={`0 0 ${w} ${w}`}
+          style={{ display: 'block', overflow: 'visible' }}
+          aria-hidden
+        >
           <g fill="none" stroke={INK} strokeWidth={1} strokeLinecap="round" strokeLinejoin="round">
             <circle cx={c.x} cy={c.y} r={r} />
             <circle cx={c.x} cy={c.y} r={r - 7} />
@@ -186,8 +208,22 @@ export function UIHourCircularSlider(props: UIHourCircularSliderProps) {
           </g>
           <image href={images[2]} x={c.x - 27.5} y={c.y - 27.5} width={55} height={55} />
           {arc}
-          <image href={images[0]} x={layout.startHandle.x - 22} y={layout.startHandle.y - 22} width={44} height={44} data-testid="hour-dial-start" />
-          <image href={images[1]} x={layout.endHandle.x - 22} y={layout.endHandle.y - 22} width={44} height={44} data-testid="hour-dial-end" />
+          <image
+            href={images[0]}
+            x={layout.startHandle.x - 22}
+            y={layout.startHandle.y - 22}
+            width={44}
+            height={44}
+            data-testid="hour-dial-start"
+          />
+          <image
+            href={images[1]}
+            x={layout.endHandle.x - 22}
+            y={layout.endHandle.y - 22}
+            width={44}
+            height={44}
+            data-testid="hour-dial-end"
+          />
         </svg>
       )}
     </div>

@@ -82,7 +82,9 @@ describe('sweep', () => {
   });
 
   it('a window over midnight contains 12 o\u2019clock', () => {
-    expect(isAngleInsideRadiansSelection(Math.PI / 2 - 0.01, minuteToAngle(1200), sweepAngle(1200, 240))).toBe(true);
+    expect(
+      isAngleInsideRadiansSelection(Math.PI / 2 - 0.01, minuteToAngle(1200), sweepAngle(1200, 240)),
+    ).toBe(true);
   });
 });
 

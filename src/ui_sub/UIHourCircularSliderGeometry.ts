@@ -94,18 +94,32 @@ export function dialLayout(w: number, h: number, start: number, end: number): Di
 }
 
 /** What a press grips, with the arc drag's offset; null lets the press through to the page. */
-export function pressDial(layout: DialLayout, point: Point, start: number, end: number): { grip: DialGrip; offset: number } | null {
+export function pressDial(
+  layout: DialLayout,
+  point: Point,
+  start: number,
+  end: number,
+): { grip: DialGrip; offset: number } | null {
   if (isPointInsideCircle(point, layout.startHandle)) return { grip: 'start', offset: 0 };
   if (isPointInsideCircle(point, layout.endHandle)) return { grip: 'end', offset: 0 };
   const angle = coordinatesToRadians(layout.centre, point);
-  if (isPointAlongCircle(point, layout.centre, layout.radius) && isAngleInsideRadiansSelection(angle, minuteToAngle(start), sweepAngle(start, end))) {
+  if (
+    isPointAlongCircle(point, layout.centre, layout.radius) &&
+    isAngleInsideRadiansSelection(angle, minuteToAngle(start), sweepAngle(start, end))
+  ) {
     return { grip: 'arc', offset: percentageToValue(radiansToPercentage(angle)) - start };
   }
   return null;
 }
 
 /** The new window for a drag to the minute `v`, keeping its length; null when an arc drag does not move it. */
-export function panDial(grip: DialGrip, v: number, start: number, end: number, offset: number): [number, number] | null {
+export function panDial(
+  grip: DialGrip,
+  v: number,
+  start: number,
+  end: number,
+  offset: number,
+): [number, number] | null {
   if (grip === 'arc') {
     const s = mod(v - offset, DIVISIONS);
     if (s === start) return null;

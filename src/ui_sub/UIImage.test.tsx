@@ -27,7 +27,9 @@ describe('pictures', () => {
   });
 
   it('a network picture that fails shows the grey outlined icon, never an error text', () => {
-    const { container } = render(<UIImage.network url="http://127.0.0.1:9/none.png" width={44} height={44} />);
+    const { container } = render(
+      <UIImage.network url="http://127.0.0.1:9/none.png" width={44} height={44} />,
+    );
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();

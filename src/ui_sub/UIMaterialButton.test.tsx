@@ -4,7 +4,13 @@ import { UIMaterialButton } from './UIMaterialButton';
 describe('UIMaterialButton.borderCover', () => {
   it('without an action draws the disabled fill and side', () => {
     render(
-      <UIMaterialButton.borderCover color="red" disabledColor="blue" borderColor="green" disabledBorderColor="gray" borderWidth={1}>
+      <UIMaterialButton.borderCover
+        color="red"
+        disabledColor="blue"
+        borderColor="green"
+        disabledBorderColor="gray"
+        borderWidth={1}
+      >
         按钮
       </UIMaterialButton.borderCover>,
     );

@@ -1,7 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useValue } from '../platform/useValue';
 import { UINum } from './UINum';
-import { BACKSPACE, type UIKeypadKey, type UINumKeyboardController, type UITextInputFilter } from './UINumKeyboardController';
+import {
+  BACKSPACE,
+  type UIKeypadKey,
+  type UINumKeyboardController,
+  type UITextInputFilter,
+} from './UINumKeyboardController';
 import { UINumKeyboardField, useKeypadPress } from './UINumKeyboardField';
 import styles from './UINumKeyboard.module.css';
 
@@ -99,7 +104,14 @@ export function UINumKeyboard(props: UINumKeyboardProps) {
           <span ref={measureRef} className={styles.measure} aria-hidden>
             {value.text}
           </span>
-          <UINumKeyboardField controller={controller} filter={filter} focusRef={focusRef} placeholder="0" className={styles.field} aria-label="数值" />
+          <UINumKeyboardField
+            controller={controller}
+            filter={filter}
+            focusRef={focusRef}
+            placeholder="0"
+            className={styles.field}
+            aria-label="数值"
+          />
         </span>
         {unit !== '' && (
           <>

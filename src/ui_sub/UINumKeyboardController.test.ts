@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { BACKSPACE, UIAllowInputFilter, applyKey, pressKey, textValue, type UIKeypadKey, type UITextValue } from './UINumKeyboardController';
+import {
+  BACKSPACE,
+  UIAllowInputFilter,
+  applyKey,
+  pressKey,
+  textValue,
+  type UIKeypadKey,
+  type UITextValue,
+} from './UINumKeyboardController';
 
 const BODY = new UIAllowInputFilter('^[0-9]{0,5}([.]{1}[0-9]{0,1}){0,1}');
 const sel = (text: string, base: number, extent = base): UITextValue => ({ text, base, extent });

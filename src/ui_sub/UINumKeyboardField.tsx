@@ -1,7 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { hapticsService } from '../platform/haptics/HapticsService';
 import { reportError } from '../platform/crashReport';
-import { pressKey, type UIKeypadKey, type UINumKeyboardController, type UITextInputFilter, type UITextValue } from './UINumKeyboardController';
+import {
+  pressKey,
+  type UIKeypadKey,
+  type UINumKeyboardController,
+  type UITextInputFilter,
+  type UITextValue,
+} from './UINumKeyboardController';
 
 export interface UINumKeyboardFieldProps {
   controller: UINumKeyboardController;
@@ -76,7 +82,8 @@ export function UINumKeyboardField(props: UINumKeyboardFieldProps) {
         const el = e.currentTarget;
         const s = readSelection(el);
         const v = controller.value;
-        if (el.value === v.text && (s.base !== v.base || s.extent !== v.extent)) controller.value = { text: v.text, ...s };
+        if (el.value === v.text && (s.base !== v.base || s.extent !== v.extent))
+          controller.value = { text: v.text, ...s };
       }}
       onChange={(e) => {
         const el = e.currentTarget;
@@ -90,7 +97,11 @@ export function UINumKeyboardField(props: UINumKeyboardFieldProps) {
 }
 
 /** One key press on a keypad: a light impact, focus for the field, then the edit through the filter. */
-export function useKeypadPress(controller: UINumKeyboardController, filter: UITextInputFilter | undefined, focusRef?: RefObject<HTMLInputElement | null>) {
+export function useKeypadPress(
+  controller: UINumKeyboardController,
+  filter: UITextInputFilter | undefined,
+  focusRef?: RefObject<HTMLInputElement | null>,
+) {
   const latest = useRef({ controller, filter, focusRef });
   useEffect(() => {
     latest.current = { controller, filter, focusRef };

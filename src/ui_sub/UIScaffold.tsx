@@ -22,7 +22,8 @@ export interface UIScaffoldProps {
 function fabStyle(loc: FabLocation): CSSProperties {
   const docked = loc === 'endDocked' || loc === 'centerDocked';
   const bottom = docked ? 0 : 16;
-  if (loc === 'centerFloat' || loc === 'centerDocked') return { bottom, left: '50%', transform: 'translateX(-50%)' };
+  if (loc === 'centerFloat' || loc === 'centerDocked')
+    return { bottom, left: '50%', transform: 'translateX(-50%)' };
   if (loc === 'startFloat') return { bottom, left: 16 };
   return { bottom, right: 16 };
 }

@@ -50,8 +50,25 @@ describe('BMI gauge geometry', () => {
 
 describe('dashed line', () => {
   it.each([
-    [40, 8, 8, [[0, 8], [16, 24], [32, 40]]],
-    [20, 8, 8, [[0, 8], [16, 20]]],
+    [
+      40,
+      8,
+      8,
+      [
+        [0, 8],
+        [16, 24],
+        [32, 40],
+      ],
+    ],
+    [
+      20,
+      8,
+      8,
+      [
+        [0, 8],
+        [16, 20],
+      ],
+    ],
     [0, 8, 8, []],
   ])('a %s px line with %s px dashes and %s px gaps', (length, dash, gap, expected) => {
     expect(dashSegments(length, dash, gap)).toEqual(expected);

@@ -38,7 +38,8 @@ export function targetWeightGeometry(bmi: number, W: number, H: number, tw: numb
   bars.push([4 * c + 1, 4 * c + 1 + 1.5 * b]);
   const band = bmiBand(bmi);
   const [left, right] = bars[band];
-  const x = left + H / 2 + ((bmi - BAND_START[band]) / (BAND_END[band] - BAND_START[band])) * (right - left - H);
+  const x =
+    left + H / 2 + ((bmi - BAND_START[band]) / (BAND_END[band] - BAND_START[band])) * (right - left - H);
   const t = (tw + 20) / 2;
   const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));
   return { band, bars, x, cx: clamp(x, t, W - t), px: clamp(x, 9, W - 9), t };

@@ -30,7 +30,8 @@ export function UITextStyle(args: UITextStyleArgs = {}): CSSProperties {
   if (args.fontSize !== undefined) style.fontSize = args.fontSize;
   if (args.fontWeight !== undefined) style.fontWeight = args.fontWeight;
   if (args.height !== undefined) style.lineHeight = args.height;
-  if (args.fontFeatures?.length) style.fontFeatureSettings = args.fontFeatures.map((f) => `"${f}"`).join(', ');
+  if (args.fontFeatures?.length)
+    style.fontFeatureSettings = args.fontFeatures.map((f) => `"${f}"`).join(', ');
   return style;
 }
 

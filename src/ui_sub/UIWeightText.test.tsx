@@ -39,7 +39,10 @@ describe('unit texts', () => {
 
   it('a whole negative weight shows its minus sign in the unit style', () => {
     const { container } = render(<UIWeightText value={-2} style={NUM} unitStyle={UNIT} />);
-    const runs = [...container.querySelectorAll('span > span')].map((s) => [s.textContent, (s as HTMLElement).style.color]);
+    const runs = [...container.querySelectorAll('span > span')].map((s) => [
+      s.textContent,
+      (s as HTMLElement).style.color,
+    ]);
     expect(runs).toEqual([
       ['-', 'rgb(9, 9, 9)'],
       ['2', 'rgb(1, 2, 3)'],

@@ -14,7 +14,17 @@ export interface UIValueTextProps {
 }
 
 /** The number runs in `style` and the rest (the unit, a lone sign) in `unitStyle`. */
-export function UnitValueText({ text, style, unitStyle, className }: { text: string; style?: CSSProperties; unitStyle?: CSSProperties; className?: string }) {
+export function UnitValueText({
+  text,
+  style,
+  unitStyle,
+  className,
+}: {
+  text: string;
+  style?: CSSProperties;
+  unitStyle?: CSSProperties;
+  className?: string;
+}) {
   const runs = UIString.parseNumber<CSSProperties | undefined>(text, style, unitStyle ?? style);
   return (
     <span className={className}>
@@ -42,5 +52,12 @@ export function UIWeightText({ value, style, unitStyle, numberOnly = false, clas
       </span>
     );
   }
-  return <UnitValueText className={className} text={number + (jin ? '斤' : 'kg')} style={style} unitStyle={unitStyle} />;
+  return (
+    <UnitValueText
+      className={className}
+      text={number + (jin ? '斤' : 'kg')}
+      style={style}
+      unitStyle={unitStyle}
+    />
+  );
 }

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UIWheelController, UIWheelVelocityTracker, flingTarget, itemAtPosition, wrapItem, type UIWheelTicker } from './UIWheelController';
+import {
+  UIWheelController,
+  UIWheelVelocityTracker,
+  flingTarget,
+  itemAtPosition,
+  wrapItem,
+  type UIWheelTicker,
+} from './UIWheelController';
 
 // A hand-cranked frame clock, so glides and tweens are stepped deterministically.
 class ManualTicker implements UIWheelTicker {

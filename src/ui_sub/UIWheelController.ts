@@ -81,7 +81,15 @@ export class UIWheelVelocityTracker {
 
 type Motion =
   | { kind: 'glide'; from: number; to: number; start: number; resolve?: () => void }
-  | { kind: 'tween'; from: number; to: number; start: number; duration: number; curve: UIWheelCurve; resolve?: () => void };
+  | {
+      kind: 'tween';
+      from: number;
+      to: number;
+      start: number;
+      duration: number;
+      curve: UIWheelCurve;
+      resolve?: () => void;
+    };
 
 export class UIWheelController {
   static ticker: UIWheelTicker = browserTicker;
@@ -128,7 +136,10 @@ export class UIWheelController {
 
   /** Called by the view when it lays out its rows. */
   attach(metrics: UIWheelMetrics): void {
-    const changed = !this._metrics || this._metrics.itemCount !== metrics.itemCount || this._metrics.looping !== metrics.looping;
+    const changed =
+      !this._metrics ||
+      this._metrics.itemCount !== metrics.itemCount ||
+      this._metrics.looping !== metrics.looping;
     this._metrics = metrics;
     if (changed) this.lastSelected = itemAtPosition(this._position, metrics);
   }

@@ -19,7 +19,16 @@ const indexes = () => screen.queryAllByRole('option').map((o) => Number(o.datase
 describe('UIWheelView', () => {
   it('draws only the marks in view of a 4,001-mark ruler', () => {
     const c = new UIWheelController(1200);
-    render(<UIWheelView controller={c} itemCount={4001} itemExtent={9} axis="horizontal" look="flat" renderItem={(i) => i} />);
+    render(
+      <UIWheelView
+        controller={c}
+        itemCount={4001}
+        itemExtent={9}
+        axis="horizontal"
+        look="flat"
+        renderItem={(i) => i}
+      />,
+    );
     const shown = indexes();
     expect(shown.length).toBeGreaterThan(40);
     expect(shown.length).toBeLessThan(50);
@@ -35,7 +44,17 @@ describe('UIWheelView', () => {
     // Fake timers: the spare rows come on a timer after the first frame.
     vi.useFakeTimers();
     const c = new UIWheelController(1200);
-    render(<UIWheelView controller={c} itemCount={4001} itemExtent={9} axis="horizontal" look="flat" renderItem={(i) => i} aria-label="r" />);
+    render(
+      <UIWheelView
+        controller={c}
+        itemCount={4001}
+        itemExtent={9}
+        axis="horizontal"
+        look="flat"
+        renderItem={(i) => i}
+        aria-label="r"
+      />,
+    );
     const before = indexes();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(200);
@@ -56,7 +75,15 @@ describe('UIWheelView', () => {
 
   it('a looping wheel shows the rows after the last as the first ones', () => {
     const c = new UIWheelController(23);
-    render(<UIWheelView controller={c} itemCount={24} itemExtent={44} looping renderItem={(i) => String(i).padStart(2, '0')} />);
+    render(
+      <UIWheelView
+        controller={c}
+        itemCount={24}
+        itemExtent={44}
+        looping
+        renderItem={(i) => String(i).padStart(2, '0')}
+      />,
+    );
     expect(screen.getByText('00')).toBeInTheDocument();
     expect(screen.getByText('22')).toBeInTheDocument();
   });
@@ -66,7 +93,16 @@ describe('UIWheelView', () => {
     hapticsService.override(fake);
     const c = new UIWheelController(5);
     const seen: number[] = [];
-    render(<UIWheelView controller={c} itemCount={24} itemExtent={44} renderItem={(i) => i} onSelectedItemChanged={(i) => seen.push(i)} aria-label="h" />);
+    render(
+      <UIWheelView
+        controller={c}
+        itemCount={24}
+        itemExtent={44}
+        renderItem={(i) => i}
+        onSelectedItemChanged={(i) => seen.push(i)}
+        aria-label="h"
+      />,
+    );
     const wheel = screen.getByRole('listbox', { name: 'h' });
     fireEvent.pointerDown(wheel, { pointerId: 1, clientY: 200, button: 0 });
     for (let y = 190; y >= 100; y -= 10) fireEvent.pointerMove(wheel, { pointerId: 1, clientY: y });
@@ -77,7 +113,9 @@ describe('UIWheelView', () => {
 
   it('the arrow keys step one row', async () => {
     const c = new UIWheelController(3);
-    render(<UIWheelView controller={c} itemCount={10} itemExtent={44} renderItem={(i) => i} aria-label="k" />);
+    render(
+      <UIWheelView controller={c} itemCount={10} itemExtent={44} renderItem={(i) => i} aria-label="k" />,
+    );
     fireEvent.keyDown(screen.getByRole('listbox', { name: 'k' }), { key: 'ArrowDown' });
     await vi.waitFor(() => expect(c.position).toBe(4));
   });

@@ -1,4 +1,14 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { hapticsService } from '../platform/haptics/HapticsService';
 import { reportError } from '../platform/crashReport';
@@ -72,7 +82,9 @@ const Row = memo(function Row(props: {
 }) {
   const { index, count, extent, vertical, at, render, rowClass } = props;
   const i = wrapItem(index, count);
-  const s: CSSProperties = vertical ? { height: extent, marginTop: -extent / 2 } : { width: extent, marginLeft: -extent / 2 };
+  const s: CSSProperties = vertical
+    ? { height: extent, marginTop: -extent / 2 }
+    : { width: extent, marginLeft: -extent / 2 };
   if (at !== null) s.transform = vertical ? `translateY(${at}px)` : `translateX(${at}px)`;
   return (
     <div
@@ -117,7 +129,9 @@ export function UIWheelView(props: UIWheelViewProps) {
   const [size, setSize] = useState(() => (flat ? viewExtent(vertical) : 0));
   const sizeRef = useRef(size);
   const [range, setRange] = useState<Range>(() =>
-    flat ? viewRange(controller.position, sizeRef.current / 2, itemExtent, itemCount, looping) : { first: 0, last: -1 },
+    flat
+      ? viewRange(controller.position, sizeRef.current / 2, itemExtent, itemCount, looping)
+      : { first: 0, last: -1 },
   );
   const rangeRef = useRef(range);
   // The rows in the DOM, in order: the children of the row container from `first` on.
@@ -135,12 +149,17 @@ export function UIWheelView(props: UIWheelViewProps) {
     const half = sizeRef.current / 2;
     const p = controller.position;
     const reach = look === 'cylinder' ? Math.min(half, (radius * Math.PI) / 2) : half;
-    const clampRange = (f: number, l: number): Range => (looping ? { first: f, last: l } : { first: Math.max(f, 0), last: Math.min(l, itemCount - 1) });
+    const clampRange = (f: number, l: number): Range =>
+      looping ? { first: f, last: l } : { first: Math.max(f, 0), last: Math.min(l, itemCount - 1) };
     const need = viewRange(p, reach, itemExtent, itemCount, looping);
     const cur = rangeRef.current;
     if (!(controller.isMoving || dragging.current || spare.current)) {
       // At rest a window a few rows wider than the view is kept: redrawing it would cost more than it saves.
-      const snug = cur.first <= need.first && cur.last >= need.last && cur.first >= need.first - CHUNK && cur.last <= need.last + CHUNK;
+      const snug =
+        cur.first <= need.first &&
+        cur.last >= need.last &&
+        cur.first >= need.first - CHUNK &&
+        cur.last <= need.last + CHUNK;
       return snug ? cur : need;
     }
     // While moving, windows snap to chunks of rows and are kept while they cover the view and a
@@ -148,7 +167,10 @@ export function UIWheelView(props: UIWheelViewProps) {
     const valid = cur.last >= cur.first && (looping || (cur.first >= 0 && cur.last <= itemCount - 1));
     const ahead = clampRange(need.first - CHUNK, need.last + CHUNK);
     if (valid && cur.first <= ahead.first && cur.last >= ahead.last) return cur;
-    return clampRange(Math.floor(need.first / CHUNK) * CHUNK - 2 * CHUNK, Math.ceil(need.last / CHUNK) * CHUNK + 2 * CHUNK);
+    return clampRange(
+      Math.floor(need.first / CHUNK) * CHUNK - 2 * CHUNK,
+      Math.ceil(need.last / CHUNK) * CHUNK + 2 * CHUNK,
+    );
   }, [controller, itemExtent, itemCount, looping, look, radius]);
 
   const needNow = useCallback((): Range => {
@@ -166,7 +188,8 @@ export function UIWheelView(props: UIWheelViewProps) {
     const centre = Math.round(p);
     const holder = flat ? trackRef.current : boxRef.current;
     const drawn = drawnRef.current;
-    const sel = (centre >= drawn.first && centre <= drawn.last && holder?.children[centre - drawn.first]) || null;
+    const sel =
+      (centre >= drawn.first && centre <= drawn.last && holder?.children[centre - drawn.first]) || null;
     if (sel !== selectedEl.current) {
       selectedEl.current?.setAttribute('aria-selected', 'false');
       sel?.setAttribute('aria-selected', 'true');
@@ -176,13 +199,15 @@ export function UIWheelView(props: UIWheelViewProps) {
       // One write per frame: the track carries every row.
       const shift = -p * itemExtent * dir;
       const track = trackRef.current;
-      if (track) track.style.transform = vertical ? `translate3d(0,${shift}px,0)` : `translate3d(${shift}px,0,0)`;
+      if (track)
+        track.style.transform = vertical ? `translate3d(0,${shift}px,0)` : `translate3d(${shift}px,0,0)`;
       return;
     }
     if (flat) {
       const shift = -p * itemExtent * dir;
       const track = trackRef.current;
-      if (track) track.style.transform = vertical ? `translate3d(0,${shift}px,0)` : `translate3d(${shift}px,0,0)`;
+      if (track)
+        track.style.transform = vertical ? `translate3d(0,${shift}px,0)` : `translate3d(${shift}px,0,0)`;
     }
     const els = holder?.children ?? [];
     for (let k = 0; k < els.length; k++) {
@@ -246,7 +271,8 @@ export function UIWheelView(props: UIWheelViewProps) {
         const need = viewRange(controller.position, s / 2, itemExtent, itemCount, looping);
         const cur = rangeRef.current;
         if (now) refreshRef.current();
-        else if (need.last >= need.first && (need.first < cur.first || need.last > cur.last)) flushSync(() => refreshRef.current());
+        else if (need.last >= need.first && (need.first < cur.first || need.last > cur.last))
+          flushSync(() => refreshRef.current());
         return;
       }
       // A drum's rows are placed by its length, so they must be redrawn before this frame paints.
@@ -311,7 +337,14 @@ export function UIWheelView(props: UIWheelViewProps) {
     return () => box.removeEventListener('wheel', onWheel);
   }, [controller, vertical, dir, itemExtent]);
 
-  const gesture = useRef<{ id: number; start: number; last: number; t0: number; moved: boolean; tracker: UIWheelVelocityTracker } | null>(null);
+  const gesture = useRef<{
+    id: number;
+    start: number;
+    last: number;
+    t0: number;
+    moved: boolean;
+    tracker: UIWheelVelocityTracker;
+  } | null>(null);
 
   const along = (e: React.PointerEvent) => (vertical ? e.clientY : e.clientX);
 
@@ -382,7 +415,18 @@ export function UIWheelView(props: UIWheelViewProps) {
 
   const items: ReactNode[] = [];
   for (let i = range.first; i <= range.last; i++) {
-    items.push(<Row key={i} index={i} count={itemCount} extent={itemExtent} vertical={vertical} at={flat ? i * itemExtent * dir : null} render={renderItem} rowClass={rowClassName} />);
+    items.push(
+      <Row
+        key={i}
+        index={i}
+        count={itemCount}
+        extent={itemExtent}
+        vertical={vertical}
+        at={flat ? i * itemExtent * dir : null}
+        render={renderItem}
+        rowClass={rowClassName}
+      />,
+    );
   }
 
   return (

@@ -11,7 +11,12 @@ function Page() {
   return (
     <div style={{ paddingTop: 60, textAlign: 'center' }}>
       <div style={{ marginBottom: 24 }}>
-        {buildShadowText({ dx: 0, dy: 4 }, { fontSize: 30, fontWeight: 800, color: '#2B2B2B' }, '开启轻断食', 6)}
+        {buildShadowText(
+          { dx: 0, dy: 4 },
+          { fontSize: 30, fontWeight: 800, color: '#2B2B2B' },
+          '开启轻断食',
+          6,
+        )}
       </div>
       <button type="button" style={button} onClick={() => Overlay.showToast('已复制')}>
         提示

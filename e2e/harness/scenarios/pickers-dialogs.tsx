@@ -20,7 +20,8 @@ import { UserModel } from '../../../src/model/UserModel';
 
 function show(v: unknown): string {
   return JSON.stringify(v, (_k, x: unknown) => {
-    if (typeof x === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(x)) return format(new Date(x), 'yyyy-MM-dd HH:mm:ss');
+    if (typeof x === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(x))
+      return format(new Date(x), 'yyyy-MM-dd HH:mm:ss');
     if (x && typeof x === 'object' && 'name' in x && 'index' in x) return (x as { name: string }).name;
     return x;
   });
@@ -35,7 +36,11 @@ function Launcher() {
       key={label}
       onClick={() => {
         setResult('…');
-        void ctx.modal(<DialogContainerPage style={DialogContainerStyleOption.styleModal}>{child}</DialogContainerPage>).then((r) => setResult(show(r)));
+        void ctx
+          .modal(
+            <DialogContainerPage style={DialogContainerStyleOption.styleModal}>{child}</DialogContainerPage>,
+          )
+          .then((r) => setResult(show(r)));
       }}
     >
       {label}
@@ -47,20 +52,52 @@ function Launcher() {
   const setUnit = (u: UnitWeightOption) => UserModel.instance.unitWeightBS.next(u);
   const setFast = (phase: FastOption) => {
     const start = new Date(Date.now() - 2 * 3600 * 1000);
-    UserModel.instance.fastObjectBS.next(new FastObject(null, phase, start, 16 * 3600, 7200, 16 * 3600 - 7200));
+    UserModel.instance.fastObjectBS.next(
+      new FastObject(null, phase, start, 16 * 3600, 7200, 16 * 3600 - 7200),
+    );
     UserModel.instance.fastOptionBS.next(phase);
   };
   return (
-    <div style={{ padding: 12, display: 'flex', flexWrap: 'wrap', gap: 6, alignContent: 'flex-start', height: '100%', overflow: 'auto' }}>
+    <div
+      style={{
+        padding: 12,
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 6,
+        alignContent: 'flex-start',
+        height: '100%',
+        overflow: 'auto',
+      }}
+    >
       {sheet('日期', <DialogDateTimePage option={_ModalDateTimeOption.yyyyMMdd} maximumDate={now} />)}
       {sheet('日期时间', <DialogDateTimePage option={_ModalDateTimeOption.yyyyMMddHHmm} maximumDate={now} />)}
-      {sheet('首日', <DialogDateTimePage option={_ModalDateTimeOption.yyyyMMdd} initialDateTime={new Date(now.getTime() - 4 * 86400000)} minimumDate={now} />)}
+      {sheet(
+        '首日',
+        <DialogDateTimePage
+          option={_ModalDateTimeOption.yyyyMMdd}
+          initialDateTime={new Date(now.getTime() - 4 * 86400000)}
+          minimumDate={now}
+        />,
+      )}
       {sheet('时刻', <DialogDateTimePage option={_ModalDateTimeOption.hhmm} />)}
-      {sheet('餐次', <DialogDateTimePage option={_ModalDateTimeOption.foodEat} eatCategoryOption={EatCategoryOption.lunchExtra} />)}
+      {sheet(
+        '餐次',
+        <DialogDateTimePage
+          option={_ModalDateTimeOption.foodEat}
+          eatCategoryOption={EatCategoryOption.lunchExtra}
+        />,
+      )}
       {sheet('周几', <DialogDateTimePage option={_ModalDateTimeOption.weekdays} weekdayCount={2} />)}
       {sheet('周期', <DialogDateTimePage option={_ModalDateTimeOption.menstrualMargin} />)}
       {sheet('经期', <DialogDateTimePage option={_ModalDateTimeOption.menstrualDuration} />)}
-      {sheet('周', <DialogDateTimePage option={_ModalDateTimeOption.onlyWeek} minimumDate={new Date(now.getTime() - 20 * 86400000)} maximumDate={now} />)}
+      {sheet(
+        '周',
+        <DialogDateTimePage
+          option={_ModalDateTimeOption.onlyWeek}
+          minimumDate={new Date(now.getTime() - 20 * 86400000)}
+          maximumDate={now}
+        />,
+      )}
       {sheet('开始时间', <DialogHHmmPage title="开始断食时间" minutes={1439} />)}
       {sheet('断食日', <DialogPlanWeekdayPage weekdays={[1, 3, 5]} />)}
       {body('性别', null, BodyOption.gender, _DialogBodyPickerOption.gender)}
@@ -68,11 +105,22 @@ function Launcher() {
       {body('身高', 175.55, BodyOption.height, _DialogBodyPickerOption.height)}
       {body('体重', 60.04, BodyOption.weight, _DialogBodyPickerOption.weight)}
       {body('目标体重', 250, BodyOption.targetWeight, _DialogBodyPickerOption.targetWeight)}
-      {sheet('键盘', <DialogBodyKeyboardPage value={60} option={BodyOption.weight} recordOption={BodyOption.weight} />)}
-      <button type="button" onClick={() => setUnit(UnitWeightOption.jin)}>用斤</button>
-      <button type="button" onClick={() => setUnit(UnitWeightOption.kg)}>用kg</button>
-      <button type="button" onClick={() => setFast(FastOption.inDiet)}>进食中</button>
-      <button type="button" onClick={() => setFast(FastOption.onFast)}>断食中</button>
+      {sheet(
+        '键盘',
+        <DialogBodyKeyboardPage value={60} option={BodyOption.weight} recordOption={BodyOption.weight} />,
+      )}
+      <button type="button" onClick={() => setUnit(UnitWeightOption.jin)}>
+        用斤
+      </button>
+      <button type="button" onClick={() => setUnit(UnitWeightOption.kg)}>
+        用kg
+      </button>
+      <button type="button" onClick={() => setFast(FastOption.inDiet)}>
+        进食中
+      </button>
+      <button type="button" onClick={() => setFast(FastOption.onFast)}>
+        断食中
+      </button>
       <button
         type="button"
         onClick={() => {
@@ -94,7 +142,20 @@ export default function PickersDialogs() {
     <div className="app-frame">
       <RootNavigator firstPage={<Launcher />} />
       <OverlayHost
-        toastBuilder={(m) => <div style={{ background: '#10140b', color: '#fff', borderRadius: 22, padding: '12px 16px', fontSize: 16, fontWeight: 600 }}>{m}</div>}
+        toastBuilder={(m) => (
+          <div
+            style={{
+              background: '#10140b',
+              color: '#fff',
+              borderRadius: 22,
+              padding: '12px 16px',
+              fontSize: 16,
+              fontWeight: 600,
+            }}
+          >
+            {m}
+          </div>
+        )}
         loadingBuilder={() => null}
       />
     </div>

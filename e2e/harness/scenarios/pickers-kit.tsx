@@ -11,7 +11,15 @@ import { assetUrl } from '../../../src/ui_sub/assetUrl';
 
 // The pictures the plan page hands the dial, in the dial's order.
 const slider = (name: string) => assetUrl(`assets/images/plan_slider_${name}.png`);
-const IMAGES = [slider('start'), slider('end'), slider('center'), slider('up'), slider('down'), slider('left'), slider('right')] as const;
+const IMAGES = [
+  slider('start'),
+  slider('end'),
+  slider('center'),
+  slider('up'),
+  slider('down'),
+  slider('left'),
+  slider('right'),
+] as const;
 const filter = new UIAllowInputFilter('^[0-9]{0,5}([.]{1}[0-9]{0,1}){0,1}');
 
 export default function PickersKit() {
@@ -35,18 +43,30 @@ export default function PickersKit() {
         style={{ height: 132, width: 120 }}
         aria-label="hours"
         onSelectedItemChanged={setHour}
-        renderItem={(i) => <span style={{ fontSize: 18, fontWeight: 700 }}>{String(i).padStart(2, '0')}</span>}
+        renderItem={(i) => (
+          <span style={{ fontSize: 18, fontWeight: 700 }}>{String(i).padStart(2, '0')}</span>
+        )}
       />
       <div data-testid="dt-value">{dt}</div>
       <div style={{ height: 230 }}>
-        <DateTimeWheelPicker mode="dateAndTime" initial={new Date(2026, 11, 21, 10, 30)} maximum={new Date(2026, 11, 21, 10, 30)} onChange={(d) => setDt(d.toString())} />
+        <DateTimeWheelPicker
+          mode="dateAndTime"
+          initial={new Date(2026, 11, 21, 10, 30)}
+          maximum={new Date(2026, 11, 21, 10, 30)}
+          onChange={(d) => setDt(d.toString())}
+        />
       </div>
       <UINumKeyboard initialValue={60.5} unit="kg" controller={keys} filter={filter} />
       <div data-testid="win">
         {win[0]} {win[1]}
       </div>
       <div style={{ width: 195, margin: '20px auto' }}>
-        <UIHourCircularSlider start={win[0]} end={win[1]} images={IMAGES} onChange={(s, e) => setWin([s, e])} />
+        <UIHourCircularSlider
+          start={win[0]}
+          end={win[1]}
+          images={IMAGES}
+          onChange={(s, e) => setWin([s, e])}
+        />
       </div>
       <div style={{ width: 240, margin: '20px auto' }}>
         <UICircularStepDial
@@ -54,7 +74,17 @@ export default function PickersKit() {
           onChange={setSteps}
           centerBuilder={(v) => <span style={{ fontSize: 28, fontWeight: 700 }}>{v}天</span>}
           dotBuilder={() => <span style={{ width: 4, height: 4, borderRadius: 2, background: '#10140b' }} />}
-          handleBuilder={() => <span style={{ width: 24, height: 24, borderRadius: 12, background: '#7fc870', border: '2px solid #fff' }} />}
+          handleBuilder={() => (
+            <span
+              style={{
+                width: 24,
+                height: 24,
+                borderRadius: 12,
+                background: '#7fc870',
+                border: '2px solid #fff',
+              }}
+            />
+          )}
         />
       </div>
     </div>

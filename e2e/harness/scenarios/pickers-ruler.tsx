@@ -45,8 +45,28 @@ function Ruler() {
     return () => controller.dispose();
   }, [controller]);
   return (
-    <div style={{ margin: '40px 16px', border: '1px solid #10140b', borderRadius: 12, height: 106, position: 'relative', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', top: 7, width: '100%', height: 24, contain: 'strict', textAlign: 'center', fontSize: 18, fontWeight: 600 }}>
+    <div
+      style={{
+        margin: '40px 16px',
+        border: '1px solid #10140b',
+        borderRadius: 12,
+        height: 106,
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 7,
+          width: '100%',
+          height: 24,
+          contain: 'strict',
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 600,
+        }}
+      >
         <Reading controller={controller} />斤
       </div>
       <BodyRulerView controller={controller} values={values} wholeLabel={wholeLabel} />

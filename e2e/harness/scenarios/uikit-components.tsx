@@ -28,7 +28,11 @@ function Inner() {
   const [items, setItems] = useState(4);
   const model = UserModel.instance;
   return (
-    <UIScaffold appBar={<UIAppBar titleText="组件" actions={<span style={{ padding: '0 16px', fontSize: 14 }}>保存</span>} />}>
+    <UIScaffold
+      appBar={
+        <UIAppBar titleText="组件" actions={<span style={{ padding: '0 16px', fontSize: 14 }}>保存</span>} />
+      }
+    >
       <UIEasyRefresh.builder
         controller={controller}
         onRefresh={() => {
@@ -54,7 +58,11 @@ function Inner() {
               </div>
               <div style={{ display: 'flex', gap: 8 }}>
                 <UIMaterialButton.borderCover
-                  onPressed={() => model.unitWeightBS.next(model.unitWeight === UnitWeightOption.kg ? UnitWeightOption.jin : UnitWeightOption.kg)}
+                  onPressed={() =>
+                    model.unitWeightBS.next(
+                      model.unitWeight === UnitWeightOption.kg ? UnitWeightOption.jin : UnitWeightOption.kg,
+                    )
+                  }
                   color={0xff10140b}
                   borderRadius={99}
                   height={36}
@@ -64,7 +72,13 @@ function Inner() {
                   切换体重单位
                 </UIMaterialButton.borderCover>
                 <UIMaterialButton.borderCover
-                  onPressed={() => model.unitHeatBS.next(model.unitHeat === UnitHeatOption.kCalorie ? UnitHeatOption.kJoule : UnitHeatOption.kCalorie)}
+                  onPressed={() =>
+                    model.unitHeatBS.next(
+                      model.unitHeat === UnitHeatOption.kCalorie
+                        ? UnitHeatOption.kJoule
+                        : UnitHeatOption.kCalorie,
+                    )
+                  }
                   borderColor={0xffe5e5e5}
                   borderWidth={1}
                   borderRadius={99}
@@ -73,7 +87,14 @@ function Inner() {
                 >
                   切换热量单位
                 </UIMaterialButton.borderCover>
-                <UIMaterialButton.borderCover disabledColor={0xfff0f0f0} disabledBorderColor={0xffcacaca} borderWidth={1} borderRadius={99} height={36} padding="0 16px">
+                <UIMaterialButton.borderCover
+                  disabledColor={0xfff0f0f0}
+                  disabledBorderColor={0xffcacaca}
+                  borderWidth={1}
+                  borderRadius={99}
+                  height={36}
+                  padding="0 16px"
+                >
                   不可用
                 </UIMaterialButton.borderCover>
               </div>
@@ -81,7 +102,11 @@ function Inner() {
                 <UIImage.network url="/no-such-picture.png" width={44} height={44} borderRadius={4} />
                 <UIImage.networkAvatar url="" width={44} height={44} border="1px solid #10140b" />
                 <UIImage.asset path="assets/images/float_4.png" width={44} height={44} />
-                <UICupertinoButton onPressed={() => undefined} decoration={{ background: '#7fc870', borderRadius: 8 }} padding="8px 12px">
+                <UICupertinoButton
+                  onPressed={() => undefined}
+                  decoration={{ background: '#7fc870', borderRadius: 8 }}
+                  padding="8px 12px"
+                >
                   <span style={{ color: '#fff' }}>按钮</span>
                 </UICupertinoButton>
               </div>
@@ -108,7 +133,13 @@ function First() {
   const ctx = useUiBuildContext();
   return (
     <UIScaffold appBar={<UIAppBar titleText="首页" />}>
-      <UIMaterialButton.borderCover onPressed={() => void ctx.push(<Inner />)} color={0xff10140b} borderRadius={99} height={44} style={{ margin: 24, color: '#fff' }}>
+      <UIMaterialButton.borderCover
+        onPressed={() => void ctx.push(<Inner />)}
+        color={0xff10140b}
+        borderRadius={99}
+        height={44}
+        style={{ margin: 24, color: '#fff' }}
+      >
         打开组件页
       </UIMaterialButton.borderCover>
     </UIScaffold>

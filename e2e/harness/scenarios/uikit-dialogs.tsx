@@ -29,18 +29,37 @@ function content(name: string): ReactNode {
     case 'body':
       return <DialogBodayTextTipPage currentLabel="体重" nextLabel="腰围" />;
     case 'delete':
-      return <DialogCalorieHistoryDeletePage isFood record={{ name: '全麦面包', poundage: '80', heat: '198.4', traffic: '' }} />;
+      return (
+        <DialogCalorieHistoryDeletePage
+          isFood
+          record={{ name: '全麦面包', poundage: '80', heat: '198.4', traffic: '' }}
+        />
+      );
     case 'tip':
-      return <DialogTextTipPage title="温馨提示" text="今日摄入卡路里已超出，不要暴饮暴食，试试用运动来消耗一下多余的卡路里吧~" buttonText="知道啦！" tag="tip" />;
+      return (
+        <DialogTextTipPage
+          title="温馨提示"
+          text="今日摄入卡路里已超出，不要暴饮暴食，试试用运动来消耗一下多余的卡路里吧~"
+          buttonText="知道啦！"
+          tag="tip"
+        />
+      );
     default:
-      return <DialogTextAlertPage permissionTitle="确定注销账户吗？" permissionContent="你目前正在执行账号注销操作，注销账号本账号下所有数据清空且无法找回！" />;
+      return (
+        <DialogTextAlertPage
+          permissionTitle="确定注销账户吗？"
+          permissionContent="你目前正在执行账号注销操作，注销账号本账号下所有数据清空且无法找回！"
+        />
+      );
   }
 }
 
 function Page() {
   const ctx = useUiBuildContext();
   useEffect(() => {
-    const style = DialogContainerStyleOption.all.find((s) => s.name === (params.get('style') ?? 'styleDialog')) ?? DialogContainerStyleOption.styleDialog;
+    const style =
+      DialogContainerStyleOption.all.find((s) => s.name === (params.get('style') ?? 'styleDialog')) ??
+      DialogContainerStyleOption.styleDialog;
     const name = params.get('dialog') ?? 'alert';
     const locked = params.get('locked') === '1';
     let framed: ReactNode = (
@@ -52,11 +71,16 @@ function Page() {
     const t = setTimeout(() => {
       // The dialogs that records open themselves sit in the overlay, outside every route.
       if (name === 'overlay-tip' || name === 'overlay-reached') {
-        const p = name === 'overlay-tip' ? UserRecordDialogs.showBudgetTip() : UserRecordDialogs.showTargetReached('5kg');
+        const p =
+          name === 'overlay-tip'
+            ? UserRecordDialogs.showBudgetTip()
+            : UserRecordDialogs.showTargetReached('5kg');
         void p.then((v) => log(`result ${String(v)}`));
         return;
       }
-      const p = style.isModal ? ctx.modal<unknown>(framed) : ctx.dialog<unknown>(framed, { barrierDismissible: !locked });
+      const p = style.isModal
+        ? ctx.modal<unknown>(framed)
+        : ctx.dialog<unknown>(framed, { barrierDismissible: !locked });
       void p.then((v) => log(`result ${String(v)}`));
     }, 50);
     return () => clearTimeout(t);
@@ -69,7 +93,10 @@ export default function UikitDialogs() {
     <div className="app-frame">
       <RootNavigator firstPage={<Page />} />
       <OverlayHost toastBuilder={buildToast} loadingBuilder={buildLoading} />
-      <div data-testid="result" style={{ position: 'absolute', left: 0, bottom: 0, zIndex: 100, fontSize: 10, pointerEvents: 'none' }} />
+      <div
+        data-testid="result"
+        style={{ position: 'absolute', left: 0, bottom: 0, zIndex: 100, fontSize: 10, pointerEvents: 'none' }}
+      />
     </div>
   );
 }

@@ -15,7 +15,13 @@ function log(text: string) {
 
 function Button({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
-    <UIMaterialButton.borderCover onPressed={onPressed} color={0xff10140b} borderRadius={99} height={44} style={{ margin: '8px 24px', color: '#fff' }}>
+    <UIMaterialButton.borderCover
+      onPressed={onPressed}
+      color={0xff10140b}
+      borderRadius={99}
+      height={44}
+      style={{ margin: '8px 24px', color: '#fff' }}
+    >
       {label}
     </UIMaterialButton.borderCover>
   );
@@ -54,8 +60,16 @@ function SecondPage({ depth }: { depth: number }) {
   return (
     <UIScaffold appBar={<UIAppBar titleText={`第${depth}页`} />}>
       <Counter />
-      <Button label="下一页" onPressed={() => void ctx.push(<SecondPage depth={depth + 1} />).then((v) => log(`page ${String(v)}`))} />
-      <Button label="打开弹窗" onPressed={() => void ctx.modal<unknown>(<Sheet />).then((v) => log(`sheet ${String(v)}`))} />
+      <Button
+        label="下一页"
+        onPressed={() =>
+          void ctx.push(<SecondPage depth={depth + 1} />).then((v) => log(`page ${String(v)}`))
+        }
+      />
+      <Button
+        label="打开弹窗"
+        onPressed={() => void ctx.modal<unknown>(<Sheet />).then((v) => log(`sheet ${String(v)}`))}
+      />
       <Button label="带结果返回" onPressed={() => ctx.pop('ok')} />
       <Button label="回到首页" onPressed={() => ctx.popRoot()} />
     </UIScaffold>
@@ -67,8 +81,16 @@ function FirstPage() {
   return (
     <UIScaffold appBar={<UIAppBar titleText="首页" />}>
       <Counter />
-      <Button label="打开页面" onPressed={() => void ctx.push<string>(<SecondPage depth={2} />).then((v) => log(`page ${String(v)}`))} />
-      <Button label="打开弹窗" onPressed={() => void ctx.modal<unknown>(<Sheet />).then((v) => log(`sheet ${String(v)}`))} />
+      <Button
+        label="打开页面"
+        onPressed={() =>
+          void ctx.push<string>(<SecondPage depth={2} />).then((v) => log(`page ${String(v)}`))
+        }
+      />
+      <Button
+        label="打开弹窗"
+        onPressed={() => void ctx.modal<unknown>(<Sheet />).then((v) => log(`sheet ${String(v)}`))}
+      />
     </UIScaffold>
   );
 }
@@ -77,7 +99,10 @@ export default function UikitNavigator() {
   return (
     <div className="app-frame">
       <RootNavigator firstPage={<FirstPage />} />
-      <div data-testid="result" style={{ position: 'absolute', left: 0, bottom: 0, zIndex: 100, fontSize: 10, pointerEvents: 'none' }} />
+      <div
+        data-testid="result"
+        style={{ position: 'absolute', left: 0, bottom: 0, zIndex: 100, fontSize: 10, pointerEvents: 'none' }}
+      />
     </div>
   );
 }

@@ -5,4 +5,9 @@ import { m011UserRecords } from './011_user_records';
 import { m030FeedbackUploads } from './030_feedback_uploads';
 
 /** Every migration, in rising version order. Add new ones in place; never edit or renumber a released one. */
-export const migrationList: readonly Migration[] = [m001Accounts, m010Catalogue, m011UserRecords, m030FeedbackUploads];
+export const migrationList: readonly Migration[] = [
+  m001Accounts,
+  m010Catalogue,
+  m011UserRecords,
+  m030FeedbackUploads,
+];

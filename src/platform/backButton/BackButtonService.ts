@@ -74,7 +74,11 @@ const GUARD = 'velora-back-guard';
 export class WebBackButtonService extends HandlerChain {
   private installed = false;
 
-  constructor(private readonly win: Pick<Window, 'history' | 'addEventListener'> | null = typeof window !== 'undefined' ? window : null) {
+  constructor(
+    private readonly win: Pick<Window, 'history' | 'addEventListener'> | null = typeof window !== 'undefined'
+      ? window
+      : null,
+  ) {
     super();
   }
 

@@ -50,7 +50,8 @@ class NativeMethodChannelService implements MethodChannelService {
     this.plugin
       .addListener('call', (call) => {
         const value = handler(call.method, call.arguments ?? null);
-        if (call.callId) void this.plugin.reply({ callId: call.callId, value: value ?? null }).catch(reportError);
+        if (call.callId)
+          void this.plugin.reply({ callId: call.callId, value: value ?? null }).catch(reportError);
       })
       .then((h) => {
         this.handle = h;

@@ -15,7 +15,9 @@ export function isOnline(results: readonly ConnectivityResult[]): boolean {
   return results.some((r) => r === 'wifi' || r === 'mobile' || r === 'ethernet');
 }
 
-export function fromNetworkStatus(s: Pick<ConnectionStatus, 'connected' | 'connectionType'>): ConnectivityResult[] {
+export function fromNetworkStatus(
+  s: Pick<ConnectionStatus, 'connected' | 'connectionType'>,
+): ConnectivityResult[] {
   if (!s.connected) return ['none'];
   switch (s.connectionType) {
     case 'wifi':

@@ -33,7 +33,9 @@ const ID_KEY = 'velora.deviceId';
 
 /** Model and system from the user agent; the id is made once and kept in this browser. */
 export class WebDeviceService implements DeviceService {
-  constructor(private readonly userAgent: string = typeof navigator !== 'undefined' ? navigator.userAgent : '') {}
+  constructor(
+    private readonly userAgent: string = typeof navigator !== 'undefined' ? navigator.userAgent : '',
+  ) {}
 
   async info(): Promise<DeviceInfo> {
     return parseUserAgent(this.userAgent);

@@ -52,7 +52,10 @@ export class NavigatorContext {
 
   /** Pushes the page and removes the questionnaire's pages below it (the routes named "custom_plan"). */
   pushAndRemoveUntilCustomPlan<T>(page: ReactNode): Promise<T | null> {
-    return this.stack.pushAndRemoveUntil<T>({ kind: 'fade', name: CUSTOM_PLAN, element: page }, (r) => r.name !== CUSTOM_PLAN);
+    return this.stack.pushAndRemoveUntil<T>(
+      { kind: 'fade', name: CUSTOM_PLAN, element: page },
+      (r) => r.name !== CUSTOM_PLAN,
+    );
   }
 
   pushAiNutritionist<T>(page: ReactNode): Promise<T | null> {

@@ -159,12 +159,21 @@ describe('navigator results', () => {
   it('sheets without constraints may reach the screen height, never beyond', () => {
     const { stack, ctx } = setup();
     void ctx.modal('s');
-    expect(stack.top!.options.constraints).toEqual({ minWidth: 0, maxWidth: Infinity, minHeight: 0, maxHeight: ctx.height });
+    expect(stack.top!.options.constraints).toEqual({
+      minWidth: 0,
+      maxWidth: Infinity,
+      minHeight: 0,
+      maxHeight: ctx.height,
+    });
   });
 
   it('scaleWidth is the width over the design width', () => {
     const metrics = new ScreenMetrics();
-    metrics.update({ size: { width: 414, height: 896 }, padding: { top: 44, bottom: 34, left: 0, right: 0 }, devicePixelRatio: 3 });
+    metrics.update({
+      size: { width: 414, height: 896 },
+      padding: { top: 44, bottom: 34, left: 0, right: 0 },
+      devicePixelRatio: 3,
+    });
     const ctx = new NavigatorContext(new NavigatorStack('x'), metrics, null);
     expect(ctx.scaleWidth).toBeCloseTo(414 / 375);
     expect([ctx.paddingTop, ctx.paddingBottom, ctx.width, ctx.height]).toEqual([44, 34, 414, 896]);
@@ -174,12 +183,19 @@ describe('navigator results', () => {
     const { stack, ctx } = setup();
     const seen: string[] = [];
     stack.observers = [
-      { didPush: (n, p) => seen.push(`push ${n} over ${p}`), didPop: (n, p) => seen.push(`pop ${n} to ${p}`) },
+      {
+        didPush: (n, p) => seen.push(`push ${n} over ${p}`),
+        didPop: (n, p) => seen.push(`pop ${n} to ${p}`),
+      },
     ];
     void ctx.pushCustomPlan('q1');
     void ctx.pushAiNutritionist('ai');
     ctx.pop();
     await vi.runAllTimersAsync();
-    expect(seen).toEqual(['push custom_plan over undefined', 'push Ai_Nutritionist over custom_plan', 'pop Ai_Nutritionist to custom_plan']);
+    expect(seen).toEqual([
+      'push custom_plan over undefined',
+      'push Ai_Nutritionist over custom_plan',
+      'pop Ai_Nutritionist to custom_plan',
+    ]);
   });
 });

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { reportError } from '../crashReport';
-import { ENTER_MS, EXIT_MS, type NavRoute, type RouteInfo, type RouteKind, type RouteOptions } from './NavigatorRoute';
+import {
+  ENTER_MS,
+  EXIT_MS,
+  type NavRoute,
+  type RouteInfo,
+  type RouteKind,
+  type RouteOptions,
+} from './NavigatorRoute';
 
 export interface RouteSpec {
   kind: RouteKind;
@@ -42,7 +49,9 @@ export class NavigatorStack {
   observers: readonly NavigatorObserver[] = [];
 
   constructor(first: ReactNode) {
-    this.routes$ = new BehaviorSubject<readonly NavRoute[]>([this.make({ kind: 'cupertino', element: first }, 'idle')]);
+    this.routes$ = new BehaviorSubject<readonly NavRoute[]>([
+      this.make({ kind: 'cupertino', element: first }, 'idle'),
+    ]);
   }
 
   get routes(): readonly NavRoute[] {
@@ -112,7 +121,10 @@ export class NavigatorStack {
     const previous = this.top;
     const route = this.make(desc, 'entering');
     const promise = this.track<T>(route);
-    const list = [...this.routes.map((r) => (removed.includes(r.key) ? { ...r, status: 'removing' as const } : r)), route];
+    const list = [
+      ...this.routes.map((r) => (removed.includes(r.key) ? { ...r, status: 'removing' as const } : r)),
+      route,
+    ];
     for (const k of removed) this.resolve(k, null);
     this.emit(list);
     this.settleEnter(route.key, removed);
@@ -127,7 +139,9 @@ export class NavigatorStack {
     const ms = opts.durationMs ?? EXIT_MS[top.kind];
     this.emit(
       this.routes.map((r) =>
-        r.key === top.key ? { ...r, status: 'exiting' as const, transitionMs: ms, gestureExit: opts.gesture === true } : r,
+        r.key === top.key
+          ? { ...r, status: 'exiting' as const, transitionMs: ms, gestureExit: opts.gesture === true }
+          : r,
       ),
     );
     this.resolve(top.key, result);

@@ -1,4 +1,14 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { backButtonService } from '../backButton/BackButtonService';
 import { reportError } from '../crashReport';
 import { NavigatorContext } from './NavigatorContext';
@@ -39,15 +49,20 @@ function velocityOf(samples: Sample[], axis: 'x' | 'y'): number {
   if (samples.length < 2) return 0;
   const last = samples[samples.length - 1];
   let first = samples[0];
-  for (const p of samples) if (last.t - p.t <= 100) {
-    first = p;
-    break;
-  }
+  for (const p of samples)
+    if (last.t - p.t <= 100) {
+      first = p;
+      break;
+    }
   const dt = last.t - first.t;
   return dt > 0 ? ((last[axis] - first[axis]) / dt) * 1000 : 0;
 }
 
-function set(el: HTMLElement | null, transition: string, style: Partial<Record<'transform' | 'opacity', string>>): void {
+function set(
+  el: HTMLElement | null,
+  transition: string,
+  style: Partial<Record<'transform' | 'opacity', string>>,
+): void {
   if (!el) return;
   el.style.transition = transition;
   if (style.transform !== undefined) el.style.transform = style.transform;
@@ -55,7 +70,9 @@ function set(el: HTMLElement | null, transition: string, style: Partial<Record<'
 }
 
 const raf: (cb: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(() => cb()) : (cb) => setTimeout(cb, 16);
+  typeof requestAnimationFrame === 'function'
+    ? (cb) => requestAnimationFrame(() => cb())
+    : (cb) => setTimeout(cb, 16);
 
 /**
  * Runs `fn` once the frame that shows the starting state has been styled, so a transition set then
@@ -70,7 +87,12 @@ function ownsVerticalDrag(target: EventTarget | null, stop: HTMLElement): boolea
   for (let el = target instanceof HTMLElement ? target : null; el && el !== stop; el = el.parentElement) {
     const cs = getComputedStyle(el);
     if (cs.touchAction === 'none' || cs.touchAction === 'pan-y') return true;
-    if ((cs.overflowY === 'auto' || cs.overflowY === 'scroll') && el.scrollHeight > el.clientHeight && el.scrollTop > 0) return true;
+    if (
+      (cs.overflowY === 'auto' || cs.overflowY === 'scroll') &&
+      el.scrollHeight > el.clientHeight &&
+      el.scrollTop > 0
+    )
+      return true;
   }
   return false;
 }
@@ -90,7 +112,17 @@ interface LayerProps {
   outers: Map<number, HTMLElement>;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, state, shifted, coverGesture, hidden, outers }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  stack,
+  handle,
+  isCurrent,
+  state,
+  shifted,
+  coverGesture,
+  hidden,
+  outers,
+}: LayerProps) {
   const outerRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
@@ -120,7 +152,11 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
       const still = () => stack.routes.find((r) => r.key === key)?.status === 'entering';
       if (kind === 'cupertino') {
         set(inner, 'none', { transform: 'translateX(100%)' });
-        afterFirstFrame(() => still() && set(inner, `transform ${ms}ms ${CURVE_LINEAR_TO_EASE_OUT}`, { transform: 'translateX(0)' }));
+        afterFirstFrame(
+          () =>
+            still() &&
+            set(inner, `transform ${ms}ms ${CURVE_LINEAR_TO_EASE_OUT}`, { transform: 'translateX(0)' }),
+        );
       } else if (kind === 'fade') {
         set(inner, 'none', { opacity: '0' });
         afterFirstFrame(() => still() && set(inner, `opacity ${ms}ms linear`, { opacity: '1' }));
@@ -130,7 +166,10 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
         afterFirstFrame(() => {
           if (!still()) return;
           set(barrier, `opacity ${ms}ms linear`, { opacity: '1' });
-          set(box, `opacity ${ms}ms ease-in-out, transform ${ms}ms ease-in-out`, { opacity: '1', transform: 'scale(1)' });
+          set(box, `opacity ${ms}ms ease-in-out, transform ${ms}ms ease-in-out`, {
+            opacity: '1',
+            transform: 'scale(1)',
+          });
         });
       } else if (kind === 'sheet') {
         set(barrier, 'none', { opacity: '0' });
@@ -145,7 +184,8 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
       entered.current = true;
     } else if (status === 'exiting' && !gestureExit) {
       const ms = transitionMs;
-      if (kind === 'cupertino') set(inner, `transform ${ms}ms ${CURVE_EASE_IN_TO_LINEAR}`, { transform: 'translateX(100%)' });
+      if (kind === 'cupertino')
+        set(inner, `transform ${ms}ms ${CURVE_EASE_IN_TO_LINEAR}`, { transform: 'translateX(100%)' });
       else if (kind === 'fade') set(inner, `opacity ${ms}ms linear`, { opacity: '0' });
       else if (kind === 'dialog') {
         set(barrier, `opacity ${ms}ms linear`, { opacity: '0' });
@@ -180,7 +220,12 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
     } catch {
       // synthetic pointers cannot be captured
     }
-    swipe.current = { id: e.pointerId, x0: e.clientX, samples: [{ t: e.timeStamp, x: e.clientX, y: e.clientY }], below };
+    swipe.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      samples: [{ t: e.timeStamp, x: e.clientX, y: e.clientY }],
+      below,
+    };
   };
   const onEdgeMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const g = swipe.current;
@@ -204,12 +249,16 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
     if (dragged === 0 && !pop) return;
     if (pop) {
       const ms = Math.floor(MAX_DROPPED_FORWARD_MS * (1 - dragged));
-      set(innerRef.current, `transform ${ms}ms ${CURVE_FAST_LINEAR_TO_SLOW_EASE_IN}`, { transform: 'translateX(100%)' });
+      set(innerRef.current, `transform ${ms}ms ${CURVE_FAST_LINEAR_TO_SLOW_EASE_IN}`, {
+        transform: 'translateX(100%)',
+      });
       set(g.below, `transform ${ms}ms ${CURVE_FAST_LINEAR_TO_SLOW_EASE_IN}`, { transform: '' });
       stack.pop(null, { durationMs: ms, gesture: true });
     } else {
       const ms = Math.min(Math.floor(MAX_DROPPED_FORWARD_MS * dragged), MAX_BACK_MS);
-      set(innerRef.current, `transform ${ms}ms ${CURVE_FAST_LINEAR_TO_SLOW_EASE_IN}`, { transform: 'translateX(0)' });
+      set(innerRef.current, `transform ${ms}ms ${CURVE_FAST_LINEAR_TO_SLOW_EASE_IN}`, {
+        transform: 'translateX(0)',
+      });
       set(g.below, `transform ${ms}ms ${CURVE_FAST_LINEAR_TO_SLOW_EASE_IN}`, { transform: COVER_SHIFT });
     }
   };
@@ -225,12 +274,16 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
     const under = document.elementFromPoint(e.clientX, e.clientY);
     strip.style.pointerEvents = '';
     if (under && under !== strip) {
-      under.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: e.clientX, clientY: e.clientY }));
+      under.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, clientX: e.clientX, clientY: e.clientY }),
+      );
     }
   };
 
   // Dragging a sheet down.
-  const drag = useRef<{ id: number; y0: number; x0: number; active: boolean; samples: Sample[] } | null>(null);
+  const drag = useRef<{ id: number; y0: number; x0: number; active: boolean; samples: Sample[] } | null>(
+    null,
+  );
   const suppressClick = useRef(false);
   const onSheetDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     // A finger lifted after a drag makes no click: the flag must not eat the next tap's.
@@ -238,7 +291,13 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
     if (!stack.isCurrent(route.key) || stack.isPopBlocked(route.key)) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (ownsVerticalDrag(e.target, e.currentTarget)) return;
-    drag.current = { id: e.pointerId, y0: e.clientY, x0: e.clientX, active: false, samples: [{ t: e.timeStamp, x: e.clientX, y: e.clientY }] };
+    drag.current = {
+      id: e.pointerId,
+      y0: e.clientY,
+      x0: e.clientX,
+      active: false,
+      samples: [{ t: e.timeStamp, x: e.clientX, y: e.clientY }],
+    };
   };
   const onSheetMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const g = drag.current;
@@ -295,13 +354,18 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
   if (kind === 'dialog') {
     body = (
       <div ref={innerRef} className={`${s.inner} ${leaving ? s.leaving : ''}`}>
-        <div ref={barrierRef} className={s.barrier} style={{ background: route.options.barrierColor ?? DIALOG_BARRIER }} />
+        <div
+          ref={barrierRef}
+          className={s.barrier}
+          style={{ background: route.options.barrierColor ?? DIALOG_BARRIER }}
+        />
         <div
           className={s.dialogCenter}
           onClick={(e) => {
             // The wrappers around the content span the row; a tap on them lies beside the dialog.
             const t = e.target;
-            if (t === e.currentTarget || t === boxRef.current || t === pulseRef.current) stack.barrierTap(route.key);
+            if (t === e.currentTarget || t === boxRef.current || t === pulseRef.current)
+              stack.barrierTap(route.key);
           }}
           data-testid="dialog-barrier"
         >
@@ -374,7 +438,13 @@ const RouteLayer = memo(function RouteLayer({ route, stack, handle, isCurrent, s
   }
 
   return (
-    <div ref={outerRef} className={outerClass} inert={!isCurrent || undefined} data-route-kind={kind} data-route-status={status}>
+    <div
+      ref={outerRef}
+      className={outerClass}
+      inert={!isCurrent || undefined}
+      data-route-kind={kind}
+      data-route-status={status}
+    >
       <RouteHandleContext.Provider value={handle}>
         <RouteStateContext.Provider value={state}>{body}</RouteStateContext.Provider>
       </RouteHandleContext.Provider>
@@ -387,7 +457,13 @@ function inHistory(r: NavRoute): boolean {
 }
 
 /** The app's one navigator: the route stack drawn as stacked layers, with the system back wired to it. */
-export function RootNavigator({ firstPage, observers }: { firstPage: ReactNode; observers?: readonly NavigatorObserver[] }) {
+export function RootNavigator({
+  firstPage,
+  observers,
+}: {
+  firstPage: ReactNode;
+  observers?: readonly NavigatorObserver[];
+}) {
   const [stack] = useState(() => new NavigatorStack(firstPage));
   stack.observers = observers ?? [];
   const [metrics] = useState(() => new ScreenMetrics());
@@ -483,7 +559,8 @@ export function RootNavigator({ firstPage, observers }: { firstPage: ReactNode; 
           handles.set(r.key, handle);
         }
         const above = routes[i + 1];
-        const shifted = !!above && above.kind === 'cupertino' && (above.status === 'entering' || above.status === 'idle');
+        const shifted =
+          !!above && above.kind === 'cupertino' && (above.status === 'entering' || above.status === 'idle');
         return (
           <RouteLayer
             key={r.key}

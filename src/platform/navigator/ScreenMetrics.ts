@@ -21,7 +21,11 @@ function initial(): MediaQueryData {
   const w = typeof window === 'undefined' ? DESIGN_WIDTH : Math.min(window.innerWidth || DESIGN_WIDTH, 430);
   const h = typeof window === 'undefined' ? 812 : window.innerHeight || 812;
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  return { size: { width: w, height: h }, padding: { top: 0, bottom: 0, left: 0, right: 0 }, devicePixelRatio: dpr };
+  return {
+    size: { width: w, height: h },
+    padding: { top: 0, bottom: 0, left: 0, right: 0 },
+    devicePixelRatio: dpr,
+  };
 }
 
 /** The navigator measures its frame and the safe-area insets into this subject. */

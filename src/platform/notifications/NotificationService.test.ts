@@ -72,7 +72,13 @@ afterEach(() => {
 describe('web notification scheduler', () => {
   it('fires a one-off notification at its time and forgets it', async () => {
     const s = make();
-    await s.schedule({ id: 7, title: '断食开始', body: '加油', at: new Date(2026, 4, 1, 20, 0, 0), payload: '{"a":1}' });
+    await s.schedule({
+      id: 7,
+      title: '断食开始',
+      body: '加油',
+      at: new Date(2026, 4, 1, 20, 0, 0),
+      payload: '{"a":1}',
+    });
     vi.advanceTimersByTime(11 * 3600_000 - 1000);
     expect(s.delivered).toEqual([]);
     vi.advanceTimersByTime(1000);
@@ -156,7 +162,14 @@ describe('web notification scheduler', () => {
   it('keeps its schedule across a reload and drops a broken saved one', async () => {
     const storage = new MemoryStorage();
     const a = make({ storage });
-    await a.schedule({ id: 5, title: 'kept', body: 'b', at: new Date(2026, 4, 2, 7, 0), repeat: 'daily', payload: 'p' });
+    await a.schedule({
+      id: 5,
+      title: 'kept',
+      body: 'b',
+      at: new Date(2026, 4, 2, 7, 0),
+      repeat: 'daily',
+      payload: 'p',
+    });
     a.dispose();
     const b = make({ storage });
     expect(await b.pending()).toEqual([

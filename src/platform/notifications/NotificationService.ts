@@ -1,4 +1,8 @@
-import { LocalNotifications, type LocalNotificationSchema, type Schedule } from '@capacitor/local-notifications';
+import {
+  LocalNotifications,
+  type LocalNotificationSchema,
+  type Schedule,
+} from '@capacitor/local-notifications';
 import { Observable, Subject } from 'rxjs';
 import { addDays } from 'date-fns';
 import { platformService } from '../platformService';
@@ -48,7 +52,10 @@ function toSchedule(r: NotificationRequest): Schedule {
       return { on: { hour: at.getHours(), minute: at.getMinutes() }, allowWhileIdle: true };
     case 'weekly':
       // Capacitor counts weekdays from Sunday = 1.
-      return { on: { weekday: at.getDay() + 1, hour: at.getHours(), minute: at.getMinutes() }, allowWhileIdle: true };
+      return {
+        on: { weekday: at.getDay() + 1, hour: at.getHours(), minute: at.getMinutes() },
+        allowWhileIdle: true,
+      };
     default:
       return { at, allowWhileIdle: true };
   }
@@ -212,7 +219,14 @@ export class WebNotificationService implements NotificationService {
     let next = r.at.getTime();
     if (Number.isNaN(next)) throw new Error(`notification ${r.id}: invalid time`);
     if (repeat !== 'none') next = nextOccurrence(r.at, repeat, Date.now()).getTime();
-    this.entries.set(r.id, { id: r.id, title: r.title, body: r.body, next, repeat, payload: r.payload ?? null });
+    this.entries.set(r.id, {
+      id: r.id,
+      title: r.title,
+      body: r.body,
+      next,
+      repeat,
+      payload: r.payload ?? null,
+    });
     this.save();
     this.arm();
   }
@@ -236,7 +250,14 @@ export class WebNotificationService implements NotificationService {
   async pending(): Promise<PendingNotification[]> {
     return [...this.entries.values()]
       .sort((a, b) => a.next - b.next)
-      .map((e) => ({ id: e.id, title: e.title, body: e.body, at: new Date(e.next), repeat: e.repeat, payload: e.payload }));
+      .map((e) => ({
+        id: e.id,
+        title: e.title,
+        body: e.body,
+        at: new Date(e.next),
+        repeat: e.repeat,
+        payload: e.payload,
+      }));
   }
 
   /** Fires everything due by now; the timer calls it, tests may too. */

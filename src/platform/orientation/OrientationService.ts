@@ -45,7 +45,9 @@ export class WebOrientationService implements OrientationService {
     this.locked = orientation;
     try {
       // Browsers lock only in full screen, and reject otherwise.
-      const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+      const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+        | LockableOrientation
+        | undefined;
       await o?.lock?.(orientation);
     } catch {
       // The phone frame keeps its portrait shape regardless.
@@ -55,7 +57,9 @@ export class WebOrientationService implements OrientationService {
   async unlock(): Promise<void> {
     this.locked = null;
     try {
-      const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+      const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+        | LockableOrientation
+        | undefined;
       o?.unlock?.();
     } catch {
       // as above

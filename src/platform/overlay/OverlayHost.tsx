@@ -26,7 +26,11 @@ function DialogLayer({ dialog }: { dialog: OverlayDialog }) {
       style={f.style}
       data-overlay-tag={dialog.tag ?? undefined}
     >
-      <div className={styles.mask} style={{ background: dialog.maskColor }} onClick={() => Overlay.maskTapped(dialog.id)} />
+      <div
+        className={styles.mask}
+        style={{ background: dialog.maskColor }}
+        onClick={() => Overlay.maskTapped(dialog.id)}
+      />
       <div className={styles.content}>{dialog.element}</div>
     </div>
   );
@@ -51,7 +55,13 @@ function ToastLayer({ builder }: { builder: (message: string) => ReactNode }) {
   if (!shown) return null;
   const f = fade(TOAST_FADE_MS, toast === null);
   return (
-    <div key={shown.id} className={`${styles.toastLayer} ${f.className}`} style={f.style} role="status" aria-live="polite">
+    <div
+      key={shown.id}
+      className={`${styles.toastLayer} ${f.className}`}
+      style={f.style}
+      role="status"
+      aria-live="polite"
+    >
       {builder(shown.message)}
     </div>
   );

@@ -39,8 +39,11 @@ class NativeStatusBarService implements StatusBarService {
     this.style = style;
     try {
       // Capacitor's Light style means dark icons for a light page.
-      await StatusBar.setStyle({ style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark });
-      if (style.statusBarColor !== 'transparent') await StatusBar.setBackgroundColor({ color: style.statusBarColor });
+      await StatusBar.setStyle({
+        style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark,
+      });
+      if (style.statusBarColor !== 'transparent')
+        await StatusBar.setBackgroundColor({ color: style.statusBarColor });
     } catch {
       // as above
     }
