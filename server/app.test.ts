@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSON_BODY_LIMIT } from './app';
-import { login, startTestServer, type TestServer } from './testSupport';
+import { login, startTestServer, type TestServer } from './testing/testServer';
 
 /** The paths the app calls while nobody is logged in: they must never answer code 2. */
 const PUBLIC_POST_PATHS = new Set([

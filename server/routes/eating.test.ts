@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resultOf, twoUsersEachTest, type Json } from './recordTestKit';
-import { startTestServer } from '../testSupport';
+import { resultOf, twoUsersEachTest, type Json } from '../testing/twoUsersEachTest';
+import { startTestServer } from '../testing/testServer';
 
 const start = twoUsersEachTest();
 

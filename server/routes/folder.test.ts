@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resultOf, twoUsersEachTest, type Json } from './recordTestKit';
-import { startTestServer } from '../testSupport';
+import { resultOf, twoUsersEachTest, type Json } from '../testing/twoUsersEachTest';
+import { startTestServer } from '../testing/testServer';
 import { format } from 'date-fns';
 
 // The fake clock starts at 2026-12-21 08:00 UTC (16:00 in Shanghai, where the tests run).

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resultOf, twoUsersEachTest, type Json } from './recordTestKit';
+import { resultOf, twoUsersEachTest, type Json } from '../testing/twoUsersEachTest';
 
 const start = twoUsersEachTest();
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseEnvelope } from '../testSupport';
-import { resultOf, twoUsersEachTest, type Json, type Member, type RecordServer } from './recordTestKit';
+import { parseEnvelope } from '../testing/testServer';
+import {
+  resultOf,
+  twoUsersEachTest,
+  type Json,
+  type Member,
+  type RecordServer,
+} from '../testing/twoUsersEachTest';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 

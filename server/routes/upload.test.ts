@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { login, parseEnvelope, startTestServer, type TestServer } from '../testSupport';
+import { login, parseEnvelope, startTestServer, type TestServer } from '../testing/testServer';
 import { pictureKind, uploadNameOf } from './upload';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 2, 3]);

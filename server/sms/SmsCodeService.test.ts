@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
 import { migrationList } from '../db/migrations/migrationList';
 import { ApiError } from '../http/ApiError';
-import { FakeClock } from '../testSupport';
+import { FakeClock } from '../testing/testServer';
 import { DevSmsSender } from './DevSmsSender';
 import { SMS_CODE_TTL_MS, SMS_MAX_WRONG_TRIES, SMS_RESEND_MS, SmsCodeService } from './SmsCodeService';
 import type { SmsSender } from './SmsSender';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { jsonGet, jsonStr, type Json } from '../commonal/Json';
 import { UserModel } from '../model/UserModel';
-import { freshUserPerTest } from '../model/freshUserPerTest';
+import { freshUserPerTest } from '../testing/freshUserPerTest';
 import { mediaAssetOf, type MediaAsset } from '../platform/camera/CameraService';
 import { RootNavigator } from '../platform/navigator/RootNavigator';
 import { FeedbackPage, _FeedbackPageState, isServiceMessage, shownMessages } from './FeedbackPage';

@@ -1,6 +1,6 @@
 import { jsonGet, type Json } from '../commonal/Json';
 import { UserModel } from '../model/UserModel';
-import { freshUserPerTest } from '../model/freshUserPerTest';
+import { freshUserPerTest } from '../testing/freshUserPerTest';
 import { Overlay } from '../platform/overlay/Overlay';
 import { _MineAvatarPageState, avatarUploadFile } from './MineAvatarPage';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppModel } from '../model/AppModel';
 import { UserModel } from '../model/UserModel';
-import { freshUserPerTest } from '../model/freshUserPerTest';
+import { freshUserPerTest } from '../testing/freshUserPerTest';
 import { UnitHeatOption } from '../option/UnitHeatOption';
 import { UnitWeightOption } from '../option/UnitWeightOption';
 import { clipboardService, WebClipboardService } from '../platform/clipboard/ClipboardService';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { UserModel } from '../model/UserModel';
-import { freshUserPerTest } from '../model/freshUserPerTest';
+import { freshUserPerTest } from '../testing/freshUserPerTest';
 import { RootNavigator } from '../platform/navigator/RootNavigator';
 import { materialAppKey } from '../platform/navigator/materialAppKey';
 import { MineSetupPage } from './MineSetupPage';

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { LaunchModel } from '../model/LaunchModel';
 import { UserModel } from '../model/UserModel';
-import { freshUserPerTest } from '../model/freshUserPerTest';
+import { freshUserPerTest } from '../testing/freshUserPerTest';
 import { RealmUserSchema } from '../realm/RealmUser';
 import { RealmUserSetupSchema } from '../realm/RealmUserSetup';
 import { UnitWeightOption } from '../option/UnitWeightOption';

@@ -9,52 +9,23 @@ import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 import { materialAppKey } from '../platform/navigator/materialAppKey';
 import { notificationService, WebNotificationService } from '../platform/notifications/NotificationService';
 import { Overlay } from '../platform/overlay/Overlay';
+import type { RawReply, RawRequest, RawServer, StandInServer } from '../../server/testing/standInContract';
+import { loadStandIn } from '../testing/standIn';
 import { Http, uploadForm } from './Http';
 import { HttpPath } from './HttpPath';
 
-// The stand-in server and node:http are loaded by name at run time, so that the app's type check
-// (browser types only) does not follow them; these are the few members the test uses.
-interface IncomingMessage {
-  rawHeaders: string[];
-  headers: Record<string, string | undefined>;
-  on(event: 'data' | 'end', cb: (chunk: { toString(): string }) => void): void;
-}
-interface ServerResponse {
-  writeHead(status: number, statusMessage: string | undefined, headers: Record<string, string>): void;
-  end(body?: string): void;
-}
-interface Server {
-  listen(port: number, host: string, cb: () => void): void;
-  close(cb: () => void): void;
-  address(): { port: number };
-}
-interface NodeHttp {
-  createServer(handler?: (req: IncomingMessage, res: ServerResponse) => void): Server;
-}
-interface StandIn {
-  app: { listen(o: { port: number; host: string }): Promise<string>; close(): Promise<void> };
-}
-const STAND_IN = '../../server/testSupport';
-const NODE_HTTP = 'node:http';
-let createServer: NodeHttp['createServer'];
+type Handler = (req: RawRequest) => Promise<RawReply> | RawReply;
 
-type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
-
-let standIn: StandIn;
-let standInBase: string;
-let odd: Server;
-let oddBase: string;
-let handler: Handler = (_req, _body, res) => res.end('{}');
-let seen: { headers: string[]; body: string; contentType: string | undefined }[] = [];
+let standIn: StandInServer;
+let odd: RawServer;
+let handler: Handler = () => ({ status: 200, body: '{}' });
+let seen: RawRequest[] = [];
 
 const jsdomHost = (globalThis as unknown as { jsdom: { reconfigure(o: { url: string }): void } }).jsdom;
 const serveFrom = (base: string): void => jsdomHost.reconfigure({ url: base });
 
-function reply(status: number, body: string, statusMessage?: string): Handler {
-  return (_req, _body, res) => {
-    res.writeHead(status, statusMessage, { 'content-type': 'application/json' });
-    res.end(body);
-  };
+function reply(status: number, body: string, statusMessage?: string): RawReply {
+  return { status, statusMessage, headers: { 'content-type': 'application/json' }, body };
 }
 
 const events = (): { name: string; attributes: Record<string, string> }[] =>
@@ -70,25 +41,17 @@ const mount = (): void => {
 let logs: { level: 'd' | 'e'; text: string }[] = [];
 
 beforeAll(async () => {
-  createServer = ((await import(/* @vite-ignore */ NODE_HTTP)) as NodeHttp).createServer;
-  const mod = (await import(/* @vite-ignore */ STAND_IN)) as { startTestServer(): Promise<StandIn> };
-  standIn = await mod.startTestServer();
-  standInBase = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  odd = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c.toString()));
-    req.on('end', () => {
-      seen.push({ headers: req.rawHeaders, body, contentType: req.headers['content-type'] });
-      handler(req, body, res);
-    });
+  const stand = await loadStandIn();
+  standIn = await stand.startStandIn();
+  odd = await stand.startRawServer((req) => {
+    seen.push(req);
+    return handler(req);
   });
-  await new Promise<void>((r) => odd.listen(0, '127.0.0.1', r));
-  oddBase = `http://127.0.0.1:${odd.address().port}/`;
 });
 
 afterAll(async () => {
-  await standIn.app.close();
-  await new Promise<void>((r) => odd.close(r));
+  await standIn.close();
+  await odd.close();
   notificationService.override(null);
 });
 
@@ -115,7 +78,7 @@ beforeEach(async () => {
       }),
   };
   Http.resetForTests();
-  serveFrom(oddBase);
+  serveFrom(odd.base);
 });
 
 afterEach(() => {
@@ -145,7 +108,7 @@ function appHeaders(raw: string[]): [string, string][] {
 }
 
 describe('against the stand-in server', () => {
-  beforeEach(() => serveFrom(standInBase));
+  beforeEach(() => serveFrom(standIn.base));
 
   it('resolves a status-200 envelope as it came', async () => {
     const r = await Http.instance.request(HttpPath.indexSendcode, { params: { phone: '13800138123' } });
@@ -169,7 +132,7 @@ describe('against the stand-in server', () => {
 describe('headers and body', () => {
   it('sends every header in order, empty token and uid while nobody is logged in', async () => {
     await Http.instance.request(HttpPath.indexUserinfo);
-    const h = appHeaders(seen[0].headers);
+    const h = appHeaders(seen[0].rawHeaders);
     expect(h.map(([k]) => k)).toEqual([
       'token',
       'uid',
@@ -195,14 +158,14 @@ describe('headers and body', () => {
     mount();
     UserModel.instance.userBS.next({ id: 12, token: 'tok-1234567890' });
     await Http.instance.request(HttpPath.drinkAddrink, { params: { type: 0, measure: 250 } });
-    const h = Object.fromEntries(appHeaders(seen[0].headers));
+    const h = Object.fromEntries(appHeaders(seen[0].rawHeaders));
     expect([h.token, h.uid, h.languages]).toEqual(['tok-1234567890', '12', 'zh-CH']);
     expect(seen[0].contentType).toBe('application/json');
     expect(JSON.parse(seen[0].body)).toEqual({ type: 0, measure: 250 });
   });
 
   it('never writes the token into the log', async () => {
-    handler = reply(200, '{"code":0,"result":{"token":"fresh-token-abcdef"}}');
+    handler = () => reply(200, '{"code":0,"result":{"token":"fresh-token-abcdef"}}');
     UserModel.instance.userBS.next({ id: 12, token: 'tok-1234567890' });
     await Http.instance.request(HttpPath.indexLogin, { params: { phone: '1' } });
     const all = logs.map((l) => l.text).join('\n');
@@ -220,7 +183,7 @@ describe('replies', () => {
     'status 200 with %s gives the empty JSON value, an error log line and nothing else',
     async (_n, body) => {
       mount();
-      handler = reply(200, body);
+      handler = () => reply(200, body);
       const r = await Http.instance.request(HttpPath.indexUserinfo);
       expect(r).toBe(EMPTY_JSON);
       expect(Overlay.toastBS.getValue()).toBeNull();
@@ -231,7 +194,7 @@ describe('replies', () => {
 
   it('status 201 gives -2 with the status and its message', async () => {
     mount();
-    handler = reply(201, '{"code":0}', 'Created');
+    handler = () => reply(201, '{"code":0}', 'Created');
     expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -2, msg: '201-Created' });
     expect(events()).toEqual([
       {
@@ -246,7 +209,7 @@ describe('replies', () => {
     [false, { code: -3 }],
   ])('status 500 is a client failure, -3 (mounted %s)', async (mounted, want) => {
     if (mounted) mount();
-    handler = reply(500, '{"code":0}', 'Internal Server Error');
+    handler = () => reply(500, '{"code":0}', 'Internal Server Error');
     expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual(want);
     const [ev] = events();
     expect(ev.attributes.path).toBe('/index/userinfo');
@@ -254,11 +217,7 @@ describe('replies', () => {
   });
 
   it('no server is a client failure, -3', async () => {
-    const dead = createServer();
-    await new Promise<void>((r) => dead.listen(0, '127.0.0.1', r));
-    const port = dead.address().port;
-    await new Promise<void>((r) => dead.close(r));
-    serveFrom(`http://127.0.0.1:${port}/`);
+    serveFrom(await (await loadStandIn()).deadAddress());
     expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -3 });
     expect(events()[0].attributes.msg).toMatch(/^type=connectionError,/);
   });
@@ -267,7 +226,7 @@ describe('replies', () => {
     // Tiny time-outs keep the test fast; the rule is the same at 16 s and 120 s.
     Http.timeoutMs = 60;
     Http.longTimeoutMs = 2_000;
-    handler = (_req, _body, res) => setTimeout(() => reply(200, '{"code":0}')(_req, _body, res), 250);
+    handler = () => new Promise((r) => setTimeout(() => r(reply(200, '{"code":0}')), 250));
     expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -3 });
     expect(events()[0].attributes.msg).toMatch(/^type=connectionTimeout,/);
     expect(await Http.instance.request(HttpPath.hightechJieguo)).toEqual({ code: 0 });
@@ -281,13 +240,13 @@ describe('replies', () => {
     ['a code that is text', true, { code: '5', msg: '手机号不正确' }, null],
   ])('toast rule: %s', async (_n, mounted, body, toast) => {
     if (mounted) mount();
-    handler = reply(200, JSON.stringify(body));
+    handler = () => reply(200, JSON.stringify(body));
     expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual(body);
     expect(Overlay.toastBS.getValue()?.message ?? null).toBe(toast);
   });
 
   it('writes an error line with the message and the code in full-width brackets for a failure code', async () => {
-    handler = reply(200, '{"code":7,"msg":"不行"}');
+    handler = () => reply(200, '{"code":7,"msg":"不行"}');
     await Http.instance.request(HttpPath.indexUserinfo);
     expect(logs.filter((l) => l.level === 'e').map((l) => l.text)).toContain('不行（7）');
   });
@@ -301,9 +260,10 @@ describe('replies', () => {
       UserModel.instance.user = { id: 1 };
     }
     let release!: () => void;
-    handler = (req, body, res) => {
-      release = () => reply(200, '{"code":2,"msg":"请重新登录"}')(req, body, res);
-    };
+    handler = () =>
+      new Promise((r) => {
+        release = () => r(reply(200, '{"code":2,"msg":"请重新登录"}'));
+      });
     const late = Http.instance.request(HttpPath.indexUserinfo);
     await vi.waitFor(() => expect(release).toBeDefined());
     if (loggedInFirst) await UserModel.instance.close();
@@ -352,7 +312,7 @@ describe('a failure while a status-200 reply is acted on', () => {
     vi.spyOn(Overlay, 'showToast').mockImplementation(() => {
       throw new Error('overlay gone');
     });
-    handler = reply(200, '{"code":5,"msg":"不行"}');
+    handler = () => reply(200, '{"code":5,"msg":"不行"}');
     expect(await Http.instance.request(HttpPath.indexUserinfo)).toEqual({ code: -1, msg: '数据解析异常' });
     expect(events()).toEqual([
       {
@@ -377,9 +337,9 @@ describe('the loading overlay', () => {
   it('shows while the call runs and is dismissed before the caller resumes', async () => {
     mount();
     let during: boolean | null = null;
-    handler = (req, body, res) => {
+    handler = () => {
       during = Overlay.isLoading;
-      reply(200, '{"code":0}')(req, body, res);
+      return reply(200, '{"code":0}');
     };
     await Http.instance.request(HttpPath.indexUserinfo, { showLoading: true });
     expect(during).toBe(true);
@@ -388,7 +348,7 @@ describe('the loading overlay', () => {
 
   it('is neither shown nor dismissed while the app root is not built', async () => {
     Overlay.showLoading('other');
-    handler = reply(200, '{"code":0}');
+    handler = () => reply(200, '{"code":0}');
     await Http.instance.request(HttpPath.indexUserinfo, { showLoading: true });
     expect(Overlay.loadingBS.getValue()).toEqual({ message: 'other' });
   });

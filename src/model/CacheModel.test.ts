@@ -4,7 +4,7 @@ import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 import { materialAppKey } from '../platform/navigator/materialAppKey';
 import { precacheNetworkImage } from '../ui_sub/UIImage';
 import { CacheModel, htmlImageAddresses } from './CacheModel';
-import { freshUserPerTest } from './freshUserPerTest';
+import { freshUserPerTest } from '../testing/freshUserPerTest';
 
 // The picture cache itself is the browser's: here we only see which addresses are asked for.
 vi.mock('../ui_sub/UIImage', () => ({

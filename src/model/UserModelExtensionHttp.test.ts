@@ -24,7 +24,7 @@ import {
 } from './UserModelExtensionHttp';
 import { UserModel } from './UserModel';
 import { UserRecordDialogs } from './UserRecordDialogs';
-import { freshUserPerTest } from './freshUserPerTest';
+import { freshUserPerTest } from '../testing/freshUserPerTest';
 
 // Every "today" below is this instant's local day, which is also the stand-in server's fixed day.
 const NOW = new Date(Date.UTC(2026, 11, 21, 8, 0, 0));

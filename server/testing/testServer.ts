@@ -1,6 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildServer, type ServerOptions } from './app';
-import { DevSmsSender } from './sms/DevSmsSender';
+import { buildServer, type ServerOptions } from '../app';
+import { DevSmsSender } from '../sms/DevSmsSender';
+import type { Envelope } from './standInContract';
 
 /** A mutable clock for tests: rules on code lifetimes and resends must not depend on the real time. */
 export class FakeClock {
@@ -19,11 +20,7 @@ export interface TestServer {
   post(path: string, body?: unknown, headers?: Record<string, string>): Promise<Envelope>;
 }
 
-export interface Envelope {
-  code: unknown;
-  msg: unknown;
-  result: unknown;
-}
+export type { Envelope };
 
 export async function startTestServer(
   options: Partial<ServerOptions> = {},

@@ -1,5 +1,5 @@
 // Test support for the calls on the user's records: the stand-in server in-process, a logged-in
-// user, and a record of what the request layer was asked to send. Imported only by tests.
+// user, and a record of what the request layer was asked to send.
 import Dexie from 'dexie';
 import { IDBFactory } from 'fake-indexeddb';
 import type { Json } from '../commonal/Json';
@@ -7,33 +7,13 @@ import { Http, type HttpRequestOptions } from '../http/Http';
 import type { HttpPath } from '../http/HttpPath';
 import { notificationService, WebNotificationService } from '../platform/notifications/NotificationService';
 import { Overlay } from '../platform/overlay/Overlay';
-import { AINutritionistModel } from './AINutritionistModel';
-import { CacheModel } from './CacheModel';
-import { LaunchModel } from './LaunchModel';
-import { LocalNotificationsModel } from './LocalNotificationsModel';
-import { UserModel } from './UserModel';
-
-export interface Envelope {
-  code: unknown;
-  msg: unknown;
-  result: unknown;
-}
-
-interface TestServer {
-  app: { listen(o: { port: number; host: string }): Promise<string>; close(): Promise<void> };
-  post(path: string, body?: unknown, headers?: Record<string, string>): Promise<Envelope>;
-}
-
-interface TestSupport {
-  startTestServer(): Promise<TestServer>;
-  login(
-    s: TestServer,
-    phone?: string,
-  ): Promise<{ headers: Record<string, string>; user: Record<string, unknown> }>;
-}
-
-// Loaded by its path at run time so that the app's type check does not follow it into the server.
-const STAND_IN = '../../server/testSupport';
+import { AINutritionistModel } from '../model/AINutritionistModel';
+import { CacheModel } from '../model/CacheModel';
+import { LaunchModel } from '../model/LaunchModel';
+import { LocalNotificationsModel } from '../model/LocalNotificationsModel';
+import { UserModel } from '../model/UserModel';
+import type { Envelope, StandInServer } from '../../server/testing/standInContract';
+import { loadStandIn } from './standIn';
 
 export interface SentRequest {
   path: string;
@@ -41,8 +21,7 @@ export interface SentRequest {
 }
 
 export class UserRecordsKit {
-  private server!: TestServer;
-  private support!: TestSupport;
+  private server!: StandInServer;
   private phone = 13700000000;
   private readonly inflight = new Set<Promise<Json>>();
   private readonly faults = new Map<string, Json[]>();
@@ -54,24 +33,22 @@ export class UserRecordsKit {
   headers: Record<string, string> = {};
 
   async start(): Promise<void> {
-    this.support = (await import(/* @vite-ignore */ STAND_IN)) as TestSupport;
-    this.server = await this.support.startTestServer();
-    const base = await this.server.app.listen({ port: 0, host: '127.0.0.1' });
+    this.server = await (await loadStandIn()).startStandIn();
     // Relative request addresses resolve against the page, so the page "comes from" the server.
     (globalThis as unknown as { jsdom: { reconfigure(o: { url: string }): void } }).jsdom.reconfigure({
-      url: base,
+      url: this.server.base,
     });
   }
 
   async stop(): Promise<void> {
-    await this.server.app.close();
+    await this.server.close();
     notificationService.override(null);
   }
 
   /** Fresh models, a fresh device store and a new user logged in as the login page does it. */
   async freshUser(): Promise<Record<string, Json>> {
     await this.resetModels();
-    const { headers, user } = await this.support.login(this.server, String(this.phone++));
+    const { headers, user } = await this.server.login(String(this.phone++));
     this.headers = headers;
     await UserModel.instance.openRealm(String(user.id));
     UserModel.instance.user = user;
@@ -81,7 +58,7 @@ export class UserRecordsKit {
 
   /** Another user logs in on the same models, as after a logout and a new login in one run. */
   async switchUser(): Promise<Record<string, Json>> {
-    const { headers, user } = await this.support.login(this.server, String(this.phone++));
+    const { headers, user } = await this.server.login(String(this.phone++));
     this.headers = headers;
     await UserModel.instance.openRealm(String(user.id));
     UserModel.instance.user = user;

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { login, startTestServer, type Envelope, type TestServer } from '../testSupport';
+import { login, startTestServer, type Envelope, type TestServer } from './testServer';
 
 export interface Member {
   headers: Record<string, string>;
