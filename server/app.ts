@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
 import type { Database } from 'better-sqlite3';
 import { existsSync } from 'node:fs';
@@ -10,6 +9,7 @@ import { UserStore } from './db/UserStore';
 import { installCors } from './http/cors';
 import { installReplies } from './http/replies';
 import { SCHEMA_KEYWORDS } from './http/schema';
+import { installApiCompression, installStaticDelivery } from './http/staticDelivery';
 import { sessionCheck } from './http/session';
 import { indexRoutes } from './routes/index';
 import { recordRouteModules } from './routes/recordRouteModules';
@@ -108,6 +108,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   void app.register(async (api) => {
+    await installApiCompression(api);
     api.addHook('onRequest', sessionCheck);
     api.addHook('preValidation', async (req) => {
       // An empty POST is validated as {} so that a missing key is named in the refusal.
@@ -120,7 +121,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   if (options.distDir && existsSync(options.distDir)) {
-    void app.register(fastifyStatic, { root: resolve(options.distDir), index: 'index.html', wildcard: true });
+    installStaticDelivery(app, options.distDir);
   }
   return app;
 }
