@@ -51,6 +51,41 @@ export default tseslint.config(
     },
   },
   {
+    // The server in layers: SQL lives in the store modules of server/db/, which know nothing of HTTP.
+    files: ['server/**/*.ts'],
+    ignores: ['server/db/**', 'server/**/*.test.ts', 'server/testing/**', 'server/routes/recordTestKit.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='db'][callee.property.name=/^(prepare|exec|pragma)$/]",
+          message: 'SQL belongs in a store module under server/db/.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.property.name='db'][callee.property.name=/^(prepare|exec|pragma)$/]",
+          message: 'SQL belongs in a store module under server/db/.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/db/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['fastify', '../http/*', '../routes/*', '../../http/*', '../../routes/*'],
+              message: 'Stores know nothing of HTTP.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -52,17 +52,61 @@ export function userInfoJson(row: UserRow, token: string): Record<string, unknow
   };
 }
 
+/** The user-info keys the profile screens change one by one. */
+export const PROFILE_KEYS = [
+  'nickname',
+  'uhead',
+  'fristweight',
+  'targetweight',
+  'following',
+  'sustain',
+  'height',
+  'weight',
+] as const;
+export type ProfileChanges = Partial<Pick<UserRow, (typeof PROFILE_KEYS)[number]>>;
+
+/** The questionnaire's answers as stored; the weight given is the initial weight too. */
+export type QuestionnaireAnswers = Pick<
+  UserRow,
+  | 'target'
+  | 'understand'
+  | 'sex'
+  | 'birthday'
+  | 'height'
+  | 'weight'
+  | 'targetweight'
+  | 'targetweek'
+  | 'sustain'
+>;
+
 export class UserStore {
   private readonly byId: Statement<[number], UserRow>;
   private readonly byPhone: Statement<[string], UserRow>;
   private readonly insert: Statement<[string, string, string, number]>;
   private readonly setDevice: Statement<[string, number]>;
+  private readonly drop: Statement<[number]>;
+  private readonly setPlan: Statement<[number, number]>;
+  private readonly setFirstPlanTime: Statement<[string, number]>;
+  private readonly setAnswers: Statement<QuestionnaireAnswers & { id: number; dzplanid: number }>;
+  /** One statement per key, so a profile change never builds SQL from what was sent. */
+  private readonly setProfileKey: Map<string, Statement<[string | number, number]>>;
 
-  constructor(db: Database) {
+  constructor(private readonly db: Database) {
     this.byId = db.prepare('SELECT * FROM users WHERE id = ?');
     this.byPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
     this.insert = db.prepare('INSERT INTO users (phone, nickname, fcuuid, created_at) VALUES (?, ?, ?, ?)');
     this.setDevice = db.prepare('UPDATE users SET fcuuid = ? WHERE id = ?');
+    this.drop = db.prepare('DELETE FROM users WHERE id = ?');
+    this.setPlan = db.prepare('UPDATE users SET planid = ? WHERE id = ?');
+    this.setFirstPlanTime = db.prepare('UPDATE users SET fristpantime = ? WHERE id = ?');
+    this.setAnswers = db.prepare(
+      `UPDATE users SET target = @target, understand = @understand, sex = @sex, birthday = @birthday, height = @height,
+         weight = @weight, fristweight = @weight, targetweight = @targetweight, targetweek = @targetweek,
+         sustain = @sustain, dzplanid = @dzplanid WHERE id = @id`,
+    );
+    this.setProfileKey = new Map(
+      PROFILE_KEYS.map((key) => [key, db.prepare(`UPDATE users SET ${key} = ? WHERE id = ?`)]),
+    );
   }
 
   findById(id: number): UserRow | undefined {
@@ -84,5 +128,35 @@ export class UserStore {
 
   recordDevice(id: number, fcuuid: string): void {
     this.setDevice.run(fcuuid, id);
+  }
+
+  /** Stores the changed profile keys together. */
+  updateProfile(id: number, changes: ProfileChanges): void {
+    this.db.transaction(() => {
+      for (const key of PROFILE_KEYS) {
+        const value = changes[key];
+        if (value !== undefined) this.setProfileKey.get(key)?.run(value, id);
+      }
+    })();
+  }
+
+  /** Stores the questionnaire's answers and the custom plan made from them. */
+  saveQuestionnaire(id: number, answers: QuestionnaireAnswers, customPlanId: number): void {
+    this.setAnswers.run({ ...answers, id, dzplanid: customPlanId });
+  }
+
+  /** Deletes the user and, through the schema's cascades, everything that is theirs. */
+  remove(id: number): void {
+    this.drop.run(id);
+  }
+
+  /** The plan in use (0: none). */
+  usePlan(id: number, planId: number): void {
+    this.setPlan.run(planId, id);
+  }
+
+  /** When the user first started a plan; the home screen counts the days since. */
+  markFirstPlanStart(id: number, moment: string): void {
+    this.setFirstPlanTime.run(moment, id);
   }
 }

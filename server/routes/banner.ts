@@ -1,26 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../http/envelope';
 import { requireUser } from '../http/session';
+import { ContentStore } from '../db/ContentStore';
 import { absoluteUrl } from './routeHelpers';
 
-interface BannerRow {
-  id: number;
-  type: number;
-  title: string;
-  photo: string;
-  photourl: string;
-}
-
 export const bannerRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const content = new ContentStore(app.ctx.db);
 
   app.post('/banner/hdlist', async (req) => {
     requireUser(req);
-    const rows = db
-      .prepare<[], BannerRow>('SELECT id, type, title, photo, photourl FROM banners ORDER BY id')
-      .all();
     return ok(
-      rows.map((b) => ({
+      content.banners().map((b) => ({
         id: b.id,
         type: b.type,
         title: b.title,

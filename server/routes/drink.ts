@@ -3,11 +3,11 @@ import { refuse } from '../http/ApiError';
 import { ok } from '../http/envelope';
 import { body, int, num, str } from '../http/schema';
 import { requireUser } from '../http/session';
+import { DrinkRecordStore, type DrinkRow } from '../db/DrinkRecordStore';
 import {
   checkDay,
   checkMoment,
   DAY_PATTERN,
-  deleteOwnRecord,
   MOMENT_PATTERN,
   PAGE_SIZE,
   pageOffset,
@@ -17,13 +17,6 @@ import {
 
 /** More than this in one go is a typing slip. */
 const MAX_MEASURE_ML = 5000;
-
-interface DrinkRow {
-  id: number;
-  type: number;
-  present: string;
-  measure: number;
-}
 
 const drinkJson = (r: DrinkRow): Record<string, unknown> => ({
   id: r.id,
@@ -40,17 +33,11 @@ interface AddBody {
 }
 
 export const drinkRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const drinks = new DrinkRecordStore(app.ctx.db);
 
   app.post('/drink/drinknum', async (req) => {
     const userId = requireUser(req);
-    const row = db
-      .prepare<
-        [number, string],
-        { total: number }
-      >('SELECT COALESCE(SUM(measure), 0) AS total FROM drink_records WHERE user_id = ? AND substr(present, 1, 10) = ?')
-      .get(userId, todayText(req));
-    return ok(round1(row?.total ?? 0));
+    return ok(round1(drinks.dayTotal(userId, todayText(req))));
   });
 
   app.post<{ Body: AddBody }>(
@@ -77,17 +64,10 @@ export const drinkRoutes: FastifyPluginAsync = async (app) => {
       // The dialog lets an empty field through as 0, which would log nothing.
       if (measure <= 0) throw refuse('请输入喝水量');
       if (id === undefined) {
-        db.prepare('INSERT INTO drink_records (user_id, type, present, measure) VALUES (?, 0, ?, ?)').run(
-          userId,
-          present,
-          round1(measure),
-        );
+        drinks.add(userId, present, round1(measure));
         return ok(null, '记录成功');
       }
-      const changed = db
-        .prepare('UPDATE drink_records SET present = ?, measure = ? WHERE id = ? AND user_id = ?')
-        .run(present, round1(measure), id, userId);
-      if (changed.changes === 0) throw refuse('记录不存在');
+      if (!drinks.edit(id, userId, present, round1(measure))) throw refuse('记录不存在');
       return ok(null, '修改成功');
     },
   );
@@ -96,7 +76,7 @@ export const drinkRoutes: FastifyPluginAsync = async (app) => {
     '/drink/deldrink',
     { schema: body({ id: int('记录', { min: 1, msg: '记录不存在' }) }, ['id']) },
     async (req) => {
-      deleteOwnRecord(db, 'drink_records', req.body.id, requireUser(req));
+      if (!drinks.remove(req.body.id, requireUser(req))) throw refuse('记录不存在');
       return ok(null, '删除成功');
     },
   );
@@ -112,13 +92,7 @@ export const drinkRoutes: FastifyPluginAsync = async (app) => {
       const userId = requireUser(req);
       // The app sends "" when a record's time did not parse.
       if (req.body.day === '') return ok([]);
-      const rows = db
-        .prepare<
-          [number, string],
-          DrinkRow
-        >('SELECT * FROM drink_records WHERE user_id = ? AND substr(present, 1, 10) = ? ORDER BY present DESC, id DESC')
-        .all(userId, checkDay(req.body.day, '日期'));
-      return ok(rows.map(drinkJson));
+      return ok(drinks.ofDay(userId, checkDay(req.body.day, '日期')).map(drinkJson));
     },
   );
 
@@ -127,13 +101,7 @@ export const drinkRoutes: FastifyPluginAsync = async (app) => {
     { schema: body({ page: int('页码', { min: 1, max: 100000 }) }, ['page']) },
     async (req) => {
       const userId = requireUser(req);
-      const rows = db
-        .prepare<
-          [number, number, number],
-          DrinkRow
-        >('SELECT * FROM drink_records WHERE user_id = ? ORDER BY present DESC, id DESC LIMIT ? OFFSET ?')
-        .all(userId, PAGE_SIZE, pageOffset(req.body.page));
-      return ok(rows.map(drinkJson));
+      return ok(drinks.list(userId, PAGE_SIZE, pageOffset(req.body.page)).map(drinkJson));
     },
   );
 };

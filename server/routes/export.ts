@@ -1,25 +1,17 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import { refuse } from '../http/ApiError';
 import { ok } from '../http/envelope';
 import { body, int, oneOf, str, type FieldSchema } from '../http/schema';
 import { requireUser } from '../http/session';
 import { basalMetabolism, bodyFatPercent, bodyMassIndex } from '../calorie/bodyFormulas';
-import {
-  BODY_TYPES,
-  currentWeight,
-  latestBodyRecord,
-  syncUserWeight,
-  upsertBodyRecord,
-  type BodyRow,
-} from './bodyStore';
+import { BODY_TYPES, BodyRecordStore } from '../db/BodyRecordStore';
+import { FastRecordStore, type FastRow } from '../db/FastRecordStore';
 import {
   addDaysText,
   checkDay,
   checkMoment,
   currentUser,
   DAY_PATTERN,
-  deleteOwnRecord,
   MOMENT_PATTERN,
   roundKg,
   todayText,
@@ -32,18 +24,8 @@ const MONTHS_PER_PAGE = 6;
 /** Longest fast the log accepts, a week. */
 const MAX_FAST_SECONDS = 7 * 24 * 3600;
 
-interface FastRow {
-  id: number;
-  moment: string;
-  strattime: string;
-  endtime: string;
-  duration: number;
-}
-
-function fastStatistics(db: Database, userId: number, today: string): Record<string, unknown> {
-  const fasts = db
-    .prepare<[number], FastRow>('SELECT * FROM fast_records WHERE user_id = ? ORDER BY endtime, id')
-    .all(userId);
+/** The statistics of the fasts in the order they ended. */
+function fastStatistics(fasts: readonly FastRow[], today: string): Record<string, unknown> {
   const days = new Set(fasts.map((f) => f.moment));
   // A run of fasting days still counts while today's fast has not ended yet.
   let day = days.has(today) ? today : addDaysText(today, -1);
@@ -60,25 +42,17 @@ function fastStatistics(db: Database, userId: number, today: string): Record<str
   };
 }
 
-function recordList(
-  db: Database,
-  userId: number,
-  type: number,
-): { id: number; moment: string; price: number }[] {
-  return db
-    .prepare<[number, number], BodyRow>(
-      'SELECT * FROM body_records WHERE user_id = ? AND type = ? ORDER BY moment, id',
-    )
-    .all(userId, type)
-    .map((r) => ({ id: r.id, moment: r.moment, price: r.price }));
-}
-
-function bodyOverview(req: FastifyRequest): Record<string, unknown> {
-  const { db } = req.server.ctx;
+function bodyOverview(
+  req: FastifyRequest,
+  bodies: BodyRecordStore,
+  fasts: FastRecordStore,
+): Record<string, unknown> {
   const user = currentUser(req);
-  const weight = currentWeight(db, user);
+  const weight = bodies.currentWeight(user);
   const values = { sex: user.sex, age: userAge(req, user), height: user.height, weight };
-  const girth = (type: number): number => latestBodyRecord(db, user.id, type)?.price ?? 0;
+  const girth = (type: number): number => bodies.latestOf(user.id, type)?.price ?? 0;
+  const recordList = (type: number): { id: number; moment: string; price: number }[] =>
+    bodies.list(user.id, type).map((r) => ({ id: r.id, moment: r.moment, price: r.price }));
   return {
     fristweight: user.fristweight,
     dqweight: weight,
@@ -90,12 +64,12 @@ function bodyOverview(req: FastifyRequest): Record<string, unknown> {
     ywei: girth(BODY_TYPES.waist),
     twei: girth(BODY_TYPES.hip),
     dtwei: girth(BODY_TYPES.thigh),
-    tilist: recordList(db, user.id, BODY_TYPES.weight),
-    xweilist: recordList(db, user.id, BODY_TYPES.chest),
-    yweilist: recordList(db, user.id, BODY_TYPES.waist),
-    tweilist: recordList(db, user.id, BODY_TYPES.hip),
-    dtweilist: recordList(db, user.id, BODY_TYPES.thigh),
-    ...fastStatistics(db, user.id, todayText(req)),
+    tilist: recordList(BODY_TYPES.weight),
+    xweilist: recordList(BODY_TYPES.chest),
+    yweilist: recordList(BODY_TYPES.waist),
+    tweilist: recordList(BODY_TYPES.hip),
+    dtweilist: recordList(BODY_TYPES.thigh),
+    ...fastStatistics(fasts.list(user.id), todayText(req)),
   };
 }
 
@@ -110,20 +84,16 @@ const contentField: FieldSchema = { type: ['string', 'null'], 'x-label': '备注
 
 export const exportRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
+  const bodies = new BodyRecordStore(db);
+  const fasts = new FastRecordStore(db);
 
-  app.post('/export/information', async (req) => ok(bodyOverview(req)));
+  app.post('/export/information', async (req) => ok(bodyOverview(req, bodies, fasts)));
 
   app.post('/export/dslist', async (req) => {
     const userId = requireUser(req);
-    const list = db
-      .prepare<
-        [number],
-        FastRow
-      >('SELECT * FROM fast_records WHERE user_id = ? ORDER BY endtime DESC, id DESC')
-      .all(userId);
     return ok({
-      ...fastStatistics(db, userId, todayText(req)),
-      list: list.map((f) => ({
+      ...fastStatistics(fasts.list(userId), todayText(req)),
+      list: fasts.list(userId, 'newestFirst').map((f) => ({
         id: f.id,
         moment: f.moment,
         strattime: f.strattime,
@@ -154,9 +124,7 @@ export const exportRoutes: FastifyPluginAsync = async (app) => {
       );
       if (seconds <= 0) throw refuse('结束时间需晚于开始时间');
       if (seconds > MAX_FAST_SECONDS) throw refuse('单次断食不能超过7天');
-      db.prepare(
-        'INSERT INTO fast_records (user_id, moment, strattime, endtime, duration) VALUES (?, ?, ?, ?, ?)',
-      ).run(userId, moment, strattime, endtime, seconds);
+      fasts.add(userId, { moment, strattime, endtime, duration: seconds });
       return ok(null, '断食记录已保存');
     },
   );
@@ -165,7 +133,7 @@ export const exportRoutes: FastifyPluginAsync = async (app) => {
     '/export/dellist',
     { schema: body({ id: int('记录', { min: 1, msg: '记录不存在' }) }, ['id']) },
     async (req) => {
-      deleteOwnRecord(db, 'fast_records', req.body.id, requireUser(req));
+      if (!fasts.remove(req.body.id, requireUser(req))) throw refuse('记录不存在');
       return ok(null, '删除成功');
     },
   );
@@ -196,11 +164,8 @@ export const exportRoutes: FastifyPluginAsync = async (app) => {
         if (!(price >= 100 && price <= 2000)) throw refuse('请输入10～200cm之间的围度');
         value = Math.round(price);
       }
-      db.transaction(() => {
-        // The journal always sends its note ("" when cleared); the other pages send null and keep the day's note.
-        upsertBodyRecord(db, userId, type, moment, value, content);
-        if (type === BODY_TYPES.weight) syncUserWeight(db, userId);
-      })();
+      // The journal always sends its note ("" when cleared); the other pages send null and keep the day's note.
+      bodies.record(userId, type, moment, value, content);
       return ok(null, '记录成功');
     },
   );
@@ -211,12 +176,7 @@ export const exportRoutes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const userId = requireUser(req);
       // Newest first: the journal compares each row with the one below it.
-      const rows = db
-        .prepare<
-          [number, number],
-          BodyRow
-        >('SELECT * FROM body_records WHERE user_id = ? AND type = ? ORDER BY moment DESC, id DESC')
-        .all(userId, req.body.type);
+      const rows = bodies.list(userId, req.body.type, 'newestFirst');
       return ok(
         rows.map((r) => ({ id: r.id, type: r.type, moment: r.moment, price: r.price, content: r.content })),
       );
@@ -229,13 +189,7 @@ export const exportRoutes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const userId = requireUser(req);
       const { id, type } = req.body;
-      db.transaction(() => {
-        const gone = db
-          .prepare('DELETE FROM body_records WHERE id = ? AND type = ? AND user_id = ?')
-          .run(id, type, userId);
-        if (gone.changes === 0) throw refuse('记录不存在');
-        if (type === BODY_TYPES.weight) syncUserWeight(db, userId);
-      })();
+      if (!bodies.remove(id, type, userId)) throw refuse('记录不存在');
       return ok(null, '删除成功');
     },
   );
@@ -245,20 +199,13 @@ export const exportRoutes: FastifyPluginAsync = async (app) => {
     { schema: body({ page: int('页码', { min: 1, max: 100000 }) }, ['page']) },
     async (req) => {
       const userId = requireUser(req);
-      const months = db
-        .prepare<[number, number, number], { month: string }>(
-          `SELECT DISTINCT substr(moment, 1, 7) AS month FROM body_records WHERE user_id = ? AND type = 0
-           ORDER BY month DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, MONTHS_PER_PAGE, (req.body.page - 1) * MONTHS_PER_PAGE);
-      const inMonth = db.prepare<[number, string], BodyRow>(
-        `SELECT * FROM body_records WHERE user_id = ? AND type = 0 AND substr(moment, 1, 7) = ?
-         ORDER BY moment DESC, id DESC`,
-      );
+      const months = bodies.weightMonthPage(userId, MONTHS_PER_PAGE, (req.body.page - 1) * MONTHS_PER_PAGE);
       return ok(
-        months.map(({ month }) => ({
+        months.map((month) => ({
           yue: `${month.slice(0, 4)}年${Number(month.slice(5, 7))}月`,
-          list: inMonth.all(userId, month).map((r) => ({ id: r.id, moment: r.moment, price: r.price })),
+          list: bodies
+            .weightsInMonth(userId, month)
+            .map((r) => ({ id: r.id, moment: r.moment, price: r.price })),
         })),
       );
     },

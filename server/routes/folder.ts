@@ -3,7 +3,10 @@ import { refuse } from '../http/ApiError';
 import { ok } from '../http/envelope';
 import { body, int, str } from '../http/schema';
 import { requireUser } from '../http/session';
-import { planJson, requirePlan, userPlanValues, type PlanRow } from './planStore';
+import { FoodStore } from '../db/FoodStore';
+import { PlanStore } from '../db/PlanStore';
+import { ContentStore } from '../db/ContentStore';
+import { planJson, requirePlan } from './planJson';
 import {
   DAY_PATTERN,
   PAGE_SIZE,
@@ -13,7 +16,7 @@ import {
   nowText,
   pageOffset,
 } from './routeHelpers';
-import { foodJson, type FoodRow } from './foodStore';
+import { foodJson } from './foodJson';
 
 const idField = int('计划', { min: 1, msg: '计划不存在或已下线' });
 const pageField = int('页码', { min: 1, max: 100000 });
@@ -42,22 +45,22 @@ function checkWeekdays(text: string): string {
 }
 
 export const folderRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const { db, users } = app.ctx;
+  const plans = new PlanStore(db);
+  const foods = new FoodStore(db);
+  const content = new ContentStore(db);
 
-  app.post('/folder/index', { config: { public: true } }, async (req) => {
-    const plans = db
-      .prepare<[], PlanRow>('SELECT * FROM plans WHERE owner_id IS NULL ORDER BY type, id')
-      .all();
-    return ok(plans.map((p) => planJson(req, p)));
-  });
+  app.post('/folder/index', { config: { public: true } }, async (req) =>
+    ok(plans.readyMadePlans().map((p) => planJson(req, p))),
+  );
 
   app.post<{ Body: { id: number } }>(
     '/folder/jihuaxq',
     { schema: body({ id: idField }, ['id']) },
     async (req) => {
       const userId = requireUser(req);
-      const plan = requirePlan(db, userId, req.body.id);
-      return ok(planJson(req, plan, userPlanValues(db, userId, plan.id)));
+      const plan = requirePlan(plans, userId, req.body.id);
+      return ok(planJson(req, plan, plans.userValues(userId, plan.id)));
     },
   );
 
@@ -79,12 +82,12 @@ export const folderRoutes: FastifyPluginAsync = async (app) => {
       const user = currentUser(req);
       // Only a POST without any body stops the plan; an object without an id is a broken start.
       if (req.bodyAbsent) {
-        db.prepare('UPDATE users SET planid = 0 WHERE id = ?').run(user.id);
+        users.usePlan(user.id, 0);
         return ok(null);
       }
       const { id, execute = '', someday = '', startime = '' } = req.body;
       if (id === undefined) throw refuse('请选择计划');
-      const plan = requirePlan(db, user.id, id);
+      const plan = requirePlan(plans, user.id, id);
       const weekdays = checkWeekdays(someday);
       const values = {
         startime: checkStartTime(startime) || plan.startime,
@@ -92,28 +95,18 @@ export const folderRoutes: FastifyPluginAsync = async (app) => {
         execute: execute === '' ? (planJson(req, plan).execute as string) : checkDay(execute, '结束计划时间'),
       };
       db.transaction(() => {
-        db.prepare(
-          `INSERT INTO user_plan_values (user_id, plan_id, startime, someday, execute) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (user_id, plan_id) DO UPDATE SET startime = excluded.startime, someday = excluded.someday, execute = excluded.execute`,
-        ).run(user.id, plan.id, values.startime, values.someday, values.execute);
-        db.prepare('UPDATE users SET planid = ? WHERE id = ?').run(plan.id, user.id);
+        plans.saveUserValues(user.id, plan.id, values);
+        users.usePlan(user.id, plan.id);
         // The home screen counts the days since the first plan the user ever started.
-        if (user.fristpantime === '')
-          db.prepare('UPDATE users SET fristpantime = ? WHERE id = ?').run(nowText(req), user.id);
+        if (user.fristpantime === '') users.markFirstPlanStart(user.id, nowText(req));
       })();
       return ok(planJson(req, plan, values));
     },
   );
 
   app.post('/folder/duanshitj', { config: { public: true } }, async (req) => {
-    const rows = db
-      .prepare<
-        [],
-        { id: number; title: string; caption: string; foodurl: string }
-      >('SELECT * FROM fasting_tips ORDER BY id')
-      .all();
     return ok(
-      rows.map((r) => ({
+      content.fastingTips().map((r) => ({
         id: r.id,
         title: r.title,
         caption: r.caption,
@@ -127,25 +120,8 @@ export const folderRoutes: FastifyPluginAsync = async (app) => {
     { schema: body({ id: int('食物', { min: 1, msg: '食物不存在' }) }, ['id']) },
     async (req) => {
       const userId = requireUser(req);
-      const food = db
-        .prepare<
-          [number, number],
-          { id: number }
-        >('SELECT id FROM foods WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)')
-        .get(req.body.id, userId);
-      if (!food) throw refuse('食物不存在');
-      db.transaction(() => {
-        const removed = db
-          .prepare('DELETE FROM food_collects WHERE user_id = ? AND food_id = ?')
-          .run(userId, food.id);
-        if (removed.changes === 0) {
-          db.prepare('INSERT INTO food_collects (user_id, food_id, created_at) VALUES (?, ?, ?)').run(
-            userId,
-            food.id,
-            app.ctx.clock(),
-          );
-        }
-      })();
+      if (!foods.isVisible(userId, req.body.id)) throw refuse('食物不存在');
+      foods.toggleFavourite(userId, req.body.id, app.ctx.clock());
       return ok(null);
     },
   );
@@ -155,13 +131,7 @@ export const folderRoutes: FastifyPluginAsync = async (app) => {
     { schema: body({ id: int('分类'), page: pageField }, ['page']) },
     async (req) => {
       const userId = requireUser(req);
-      const rows = db
-        .prepare<[number, number, number], FoodRow>(
-          `SELECT f.* FROM food_collects c JOIN foods f ON f.id = c.food_id
-           WHERE c.user_id = ? ORDER BY c.created_at DESC, c.rowid DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, PAGE_SIZE, pageOffset(req.body.page));
-      return ok(rows.map((f) => foodJson(req, f)));
+      return ok(foods.favourites(userId, PAGE_SIZE, pageOffset(req.body.page)).map((f) => foodJson(req, f)));
     },
   );
 };

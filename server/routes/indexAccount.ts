@@ -5,7 +5,9 @@ import { body, int, num, oneOf, str, type FieldSchema } from '../http/schema';
 import { CUSTOM_PLAN_PREP, CUSTOM_PLAN_RESTORE, customPlanShape } from '../seed/plans';
 import { artPath } from '../seed/art';
 import { dailyCalorieBudget } from '../calorie/bodyFormulas';
-import { BODY_TYPES, upsertBodyRecord } from './bodyStore';
+import { BODY_TYPES, BodyRecordStore } from '../db/BodyRecordStore';
+import { PlanStore } from '../db/PlanStore';
+import type { ProfileChanges } from '../db/UserStore';
 import { currentUser, lenientNumber, roundKg, todayText, userAge } from './routeHelpers';
 
 const WEIGHT_MSG = '请输入20～300kg之间的体重';
@@ -49,7 +51,9 @@ interface EdithnBody {
 const LEVELS = ['简单', '进阶', '高阶', '挑战'];
 
 export const indexAccountRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const { db, users } = app.ctx;
+  const bodies = new BodyRecordStore(db);
+  const plans = new PlanStore(db);
 
   app.post<{ Body: CombinationBody }>(
     '/index/combination',
@@ -68,24 +72,21 @@ export const indexAccountRoutes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const user = currentUser(req);
       const b = req.body;
-      // Column names come from this fixed list, never from the request.
-      const changes: [string, string | number][] = [];
+      const changes: ProfileChanges = {};
       if (b.nickname !== undefined) {
         const nickname = b.nickname.trim();
         if (nickname === '') throw refuse('昵称不能为空');
-        changes.push(['nickname', nickname]);
+        changes.nickname = nickname;
       }
-      if (b.uhead !== undefined) changes.push(['uhead', b.uhead]);
-      if (b.fristweight !== undefined) changes.push(['fristweight', weightOf(b.fristweight)]);
-      if (b.targetweight !== undefined) changes.push(['targetweight', weightOf(b.targetweight)]);
-      if (b.following !== undefined) changes.push(['following', b.following]);
-      if (b.sustain !== undefined) changes.push(['sustain', b.sustain]);
-      if (b.height !== undefined) changes.push(['height', Math.round(b.height * 10) / 10]);
-      if (b.weight !== undefined) changes.push(['weight', roundKg(b.weight)]);
-      if (changes.length === 0) throw refuse('没有需要修改的资料');
-      db.prepare(
-        `UPDATE users SET ${changes.map(([column]) => `${column} = ?`).join(', ')} WHERE id = ?`,
-      ).run(...changes.map(([, value]) => value), user.id);
+      if (b.uhead !== undefined) changes.uhead = b.uhead;
+      if (b.fristweight !== undefined) changes.fristweight = weightOf(b.fristweight);
+      if (b.targetweight !== undefined) changes.targetweight = weightOf(b.targetweight);
+      if (b.following !== undefined) changes.following = b.following;
+      if (b.sustain !== undefined) changes.sustain = b.sustain;
+      if (b.height !== undefined) changes.height = Math.round(b.height * 10) / 10;
+      if (b.weight !== undefined) changes.weight = roundKg(b.weight);
+      if (Object.keys(changes).length === 0) throw refuse('没有需要修改的资料');
+      users.updateProfile(user.id, changes);
       return ok(null, '修改成功');
     },
   );
@@ -151,54 +152,10 @@ export const indexAccountRoutes: FastifyPluginAsync = async (app) => {
       };
 
       db.transaction(() => {
-        const existing =
-          user.dzplanid > 0
-            ? db
-                .prepare<
-                  [number, number],
-                  { id: number }
-                >('SELECT id FROM plans WHERE id = ? AND owner_id = ?')
-                .get(user.dzplanid, user.id)
-            : undefined;
-        let planId: number;
-        if (existing) {
-          planId = existing.id;
-          db.prepare(
-            `UPDATE plans SET type = @type, eventype = @eventype, foldertitle = @foldertitle, remarks = @remarks, photourl = @photourl,
-               startime = @startime, duration = @duration, someday = @someday, weeks = @weeks, fasting = @fasting, restore = @restore
-             WHERE id = @id`,
-          ).run({ ...plan, id: planId });
-          // A new plan starts from its own times and end date.
-          db.prepare('DELETE FROM user_plan_values WHERE user_id = ? AND plan_id = ?').run(user.id, planId);
-        } else {
-          planId = Number(
-            db
-              .prepare(
-                `INSERT INTO plans (owner_id, type, eventype, foldertitle, remarks, photourl, startime, duration, someday, weeks, fasting, restore)
-                 VALUES (@owner, @type, @eventype, @foldertitle, @remarks, @photourl, @startime, @duration, @someday, @weeks, @fasting, @restore)`,
-              )
-              .run({ ...plan, owner: user.id }).lastInsertRowid,
-          );
-        }
+        const planId = plans.saveCustomPlan(user.id, user.dzplanid, plan);
         // The answers start a new plan: the weight given now is its initial weight and today's weight record.
-        db.prepare(
-          `UPDATE users SET target = ?, understand = ?, sex = ?, birthday = ?, height = ?, weight = ?, fristweight = ?,
-             targetweight = ?, targetweek = ?, sustain = ?, dzplanid = ? WHERE id = ?`,
-        ).run(
-          v.target,
-          v.understand,
-          v.sex,
-          v.birthday,
-          v.height,
-          v.weight,
-          v.weight,
-          v.targetweight,
-          v.targetweek,
-          v.sustain,
-          planId,
-          user.id,
-        );
-        upsertBodyRecord(db, user.id, BODY_TYPES.weight, todayText(req), v.weight, null);
+        users.saveQuestionnaire(user.id, v, planId);
+        bodies.put(user.id, BODY_TYPES.weight, todayText(req), v.weight, null);
       })();
       return ok(null, '专属计划已生成');
     },

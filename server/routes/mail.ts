@@ -3,6 +3,8 @@ import { refuse } from '../http/ApiError';
 import { ok } from '../http/envelope';
 import { body, oneOf, str } from '../http/schema';
 import { currentUser } from './routeHelpers';
+import { FeedbackStore } from '../db/FeedbackStore';
+import { UploadStore } from '../db/UploadStore';
 import { isOwnUploadAddress } from './upload';
 
 const CONTENT_MAX = 2000;
@@ -12,31 +14,17 @@ interface AddBody {
   contype: number;
 }
 
-interface MessageRow {
-  id: number;
-  user_id: number;
-  contype: number;
-  content: string;
-  type: number;
-  state: number;
-  addtime: number;
-}
-
 /** The feedback conversation with the customer service. */
 export const mailRoutes: FastifyPluginAsync = async (app) => {
   const { db, clock } = app.ctx;
-  const list = db.prepare<[number], MessageRow>(
-    'SELECT id, user_id, contype, content, type, state, addtime FROM feedback_messages WHERE user_id = ? ORDER BY id',
-  );
-  const insert = db.prepare(
-    'INSERT INTO feedback_messages (user_id, contype, content, type, state, addtime) VALUES (?, ?, ?, 0, 0, ?)',
-  );
+  const feedback = new FeedbackStore(db);
+  const uploads = new UploadStore(db);
 
   // Oldest first: the app shows the last message next to its input bar.
   app.post('/mail/dcwmlist', async (req) => {
     const user = currentUser(req);
     return ok(
-      list.all(user.id).map((m) => ({
+      feedback.list(user.id).map((m) => ({
         id: m.id,
         uid: m.user_id,
         contype: m.contype,
@@ -65,11 +53,11 @@ export const mailRoutes: FastifyPluginAsync = async (app) => {
       const { content, contype } = req.body;
       if (contype === 0 && content.trim() === '') throw refuse('请输入反馈内容');
       // A picture message shows the address as a picture to the service: only the user's own uploads.
-      if (contype === 1 && !isOwnUploadAddress(req, db, user.id, content)) {
+      if (contype === 1 && !isOwnUploadAddress(req, uploads, user.id, content)) {
         throw refuse('图片地址不正确，请重新上传');
       }
       // Text is kept as typed, blanks included.
-      insert.run(user.id, contype, content, clock());
+      feedback.add(user.id, contype, content, clock());
       return ok(null, '');
     },
   );

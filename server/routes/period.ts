@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../http/envelope';
 import { body, int, oneOf, str } from '../http/schema';
 import { requireUser } from '../http/session';
+import { MenstrualStore } from '../db/MenstrualStore';
 import { DAY_PATTERN, checkDay } from './routeHelpers';
 
 interface FeelBody {
@@ -12,13 +13,11 @@ interface FeelBody {
 }
 
 export const periodRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const days = new MenstrualStore(app.ctx.db);
 
   app.post('/period/feellist', async (req) => {
     const userId = requireUser(req);
-    return ok(
-      db.prepare('SELECT id, day, type, feel FROM menstrual_days WHERE user_id = ? ORDER BY day').all(userId),
-    );
+    return ok(days.list(userId));
   });
 
   app.post<{ Body: FeelBody }>(
@@ -38,10 +37,7 @@ export const periodRoutes: FastifyPluginAsync = async (app) => {
       const userId = requireUser(req);
       const { day, type, feel } = req.body;
       // The day is the key, whatever "id" says: two quick writes of a new day may both come without one.
-      db.prepare(
-        `INSERT INTO menstrual_days (user_id, day, type, feel) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, day) DO UPDATE SET type = excluded.type, feel = excluded.feel`,
-      ).run(userId, checkDay(day, '日期'), type, feel);
+      days.put(userId, checkDay(day, '日期'), type, feel);
       return ok(null);
     },
   );

@@ -1,7 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { bannerRoutes } from './banner';
 import { drinkRoutes } from './drink';
-import { eatingRoutes } from './eating';
+import { eatingCatalogueRoutes } from './eating/eatingCatalogueRoutes';
+import { eatingDayRoutes } from './eating/eatingDayRoutes';
+import { foodRecordRoutes } from './eating/foodRecordRoutes';
+import { sportRecordRoutes } from './eating/sportRecordRoutes';
 import { exportRoutes } from './export';
 import { folderRoutes } from './folder';
 import { hightechRoutes } from './hightech';
@@ -15,11 +18,19 @@ import { mailRoutes } from './mail';
 import { uploadRoutes } from './upload';
 import { withdrawRoutes } from './withdraw';
 
-/** The groups on the user's records, the shared lists and the catalogue's pictures. */
+/**
+ * The groups on the user's records, the shared lists and the catalogue's pictures, one plugin per concern (a path
+ * group may span several, as `/eating/*` does). A new path goes into the plugin of its concern: the handler checks
+ * the input and shapes the reply, its SQL lives in a store of `server/db/` whose statements are prepared once, in the
+ * store's constructor, and the plugin makes its stores once when it is registered.
+ */
 export const recordRouteModules: readonly FastifyPluginAsync[] = [
   indexAccountRoutes,
   folderRoutes,
-  eatingRoutes,
+  eatingDayRoutes,
+  foodRecordRoutes,
+  sportRecordRoutes,
+  eatingCatalogueRoutes,
   exportRoutes,
   drinkRoutes,
   ticketRoutes,

@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import { addDays, format, isValid, parse } from 'date-fns';
 import { ApiError, refuse } from '../http/ApiError';
 import { ReplyCode } from '../http/envelope';
@@ -68,15 +67,6 @@ export function userAge(req: FastifyRequest, user: UserRow): number {
 
 export function pageOffset(page: number): number {
   return (page - 1) * PAGE_SIZE;
-}
-
-/** The tables of a user's own records that a delete path removes by id. */
-type OwnRecordTable = 'eat_records' | 'sport_records' | 'fast_records' | 'drink_records';
-
-/** Deletes one of the user's own records; an id of another user's record is refused as missing. */
-export function deleteOwnRecord(db: Database, table: OwnRecordTable, id: number, userId: number): void {
-  const gone = db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`).run(id, userId);
-  if (gone.changes === 0) throw refuse('记录不存在');
 }
 
 export const round1 = (n: number): number => Math.round(n * 10) / 10;

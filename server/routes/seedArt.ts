@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { ContentStore } from '../db/ContentStore';
 import { ART_KINDS, renderArt, type ArtKind } from '../seed/art';
 
 const MAX_LABEL = 60;
@@ -9,7 +10,7 @@ function escapeHtml(text: string): string {
 
 /** The catalogue's pictures and the banners' article pages. */
 export const seedArtRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const content = new ContentStore(app.ctx.db);
 
   app.get<{ Params: { kind: string; file: string } }>(
     '/seed/art/:kind/:file',
@@ -31,9 +32,7 @@ export const seedArtRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>('/seed/page/:id', { config: { public: true } }, async (req, reply) => {
     const id = /^[1-9][0-9]{0,8}$/.test(req.params.id) ? Number(req.params.id) : 0;
-    const row = db
-      .prepare<[number], { title: string; body: string }>('SELECT title, body FROM banners WHERE id = ?')
-      .get(id);
+    const row = content.bannerPage(id);
     if (!row) return reply.callNotFound();
     const paragraphs = (JSON.parse(row.body) as string[]).map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
     const html = `<!doctype html>

@@ -2,25 +2,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { ok } from '../http/envelope';
 import { body, int } from '../http/schema';
 import { requireUser } from '../http/session';
+import { RecipeStore, type DishRow } from '../db/RecipeStore';
 import { absoluteUrl } from './routeHelpers';
-
-interface DishRow {
-  id: number;
-  recommend_id: number;
-  name: string;
-  type: number;
-  photourl: string;
-  zlnum: number;
-  heat: number;
-  carbohydrate: number;
-  protein: number;
-  fat: number;
-  cellulose: number;
-  food: string;
-  accessories: string;
-  practice: string;
-  tips: string;
-}
 
 /** A library dish with every key: the detail page replaces what it shows with it whole. */
 export function dishJson(req: FastifyRequest, d: DishRow): Record<string, unknown> {
@@ -55,20 +38,11 @@ function introHtml(req: FastifyRequest, title: string, lines: string[], pictures
 }
 
 export const ticketRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const recipes = new RecipeStore(app.ctx.db);
 
   app.post('/ticket/xstickettjlist', { config: { public: true } }, async (req) => {
-    const rows = db
-      .prepare<
-        [],
-        { id: number; title: string; lable: string; rennum: number; shouphoto: string }
-      >('SELECT * FROM recipe_popular ORDER BY id')
-      .all();
-    const days = db.prepare<[number], { days: number }>(
-      'SELECT COUNT(DISTINCT ref) AS days FROM recipe_popular_foods WHERE ticket_id = ?',
-    );
     return ok(
-      rows.map((c) => ({
+      recipes.popularRecipes().map((c) => ({
         id: c.id,
         title: c.title,
         lable: c.lable,
@@ -77,7 +51,7 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
         vernacular: introHtml(
           req,
           c.title,
-          [`共${days.get(c.id)?.days ?? 0}天，每天早、中、晚三餐搭配加餐，热量和营养已为你算好。`],
+          [`共${recipes.popularRecipeDays(c.id)}天，每天早、中、晚三餐搭配加餐，热量和营养已为你算好。`],
           [c.shouphoto],
         ),
       })),
@@ -85,37 +59,22 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/ticket/xsticketxinlist', { config: { public: true } }, async (req) => {
-    const rows = db
-      .prepare<
-        [],
-        { id: number; title: string; futitle: string; rennum: number; horizontalxin: string }
-      >('SELECT * FROM recipe_recommend ORDER BY id')
-      .all();
-    const pictures = db.prepare<[number], { photourl: string }>(
-      'SELECT photourl FROM dishes WHERE recommend_id = ? ORDER BY id LIMIT 2',
-    );
     return ok(
-      rows.map((c) => ({
+      recipes.recommendRecipes().map((c) => ({
         id: c.id,
         title: c.title,
         futitle: c.futitle,
         rennum: c.rennum,
         horizontalxin: absoluteUrl(req, c.horizontalxin),
-        original: introHtml(
-          req,
-          c.title,
-          [c.futitle],
-          pictures.all(c.id).map((p) => p.photourl),
-        ),
+        original: introHtml(req, c.title, [c.futitle], recipes.recommendPicturesOf(c.id, 2)),
       })),
     );
   });
 
   app.post('/ticket/xsshanshi', { config: { public: true } }, async (req) => {
-    const rows = db
-      .prepare<[], { season: number; photourl: string }>('SELECT * FROM season_banners ORDER BY season')
-      .all();
-    return ok(rows.map((r) => ({ season: r.season, photourl: absoluteUrl(req, r.photourl) })));
+    return ok(
+      recipes.seasonBanners().map((r) => ({ season: r.season, photourl: absoluteUrl(req, r.photourl) })),
+    );
   });
 
   app.post<{ Body: { id: number } }>(
@@ -123,10 +82,7 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
     { schema: body({ id: int('食谱分类') }, ['id']) },
     async (req) => {
       requireUser(req);
-      const rows = db
-        .prepare<[number], DishRow>('SELECT * FROM dishes WHERE recommend_id = ? ORDER BY type, id')
-        .all(req.body.id);
-      return ok(rows.map((d) => dishJson(req, d)));
+      return ok(recipes.dishes(req.body.id).map((d) => dishJson(req, d)));
     },
   );
 
@@ -135,23 +91,7 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
     { schema: body({ ticketid: int('食谱分类') }, ['ticketid']) },
     async (req) => {
       requireUser(req);
-      const rows = db
-        .prepare<
-          [number],
-          {
-            id: number;
-            ref: string;
-            type: number;
-            name: string;
-            photourl: string;
-            heatzong: number;
-            zlnum: string;
-            carbohydrate: number;
-            protein: number;
-            fat: number;
-          }
-        >('SELECT * FROM recipe_popular_foods WHERE ticket_id = ? ORDER BY id')
-        .all(req.body.ticketid);
+      const rows = recipes.popularFoods(req.body.ticketid);
       return ok(
         rows.map((f) => ({
           id: f.id,

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { Database } from 'better-sqlite3';
+import { UploadStore } from '../db/UploadStore';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -60,28 +60,19 @@ export function uploadNameOf(address: string): string | null {
   return FILE_NAME.test(name) ? name : null;
 }
 
-/** Whether the user uploaded the picture of this address. */
-export function ownsUpload(db: Database, userId: number, address: string): boolean {
-  const name = uploadNameOf(address);
-  if (name === null) return false;
-  return (
-    db.prepare('SELECT 1 FROM uploads WHERE file_name = ? AND user_id = ?').get(name, userId) !== undefined
-  );
-}
-
 /**
  * Whether the address is the very one this server handed the user for an upload of theirs: the stored name alone
  * is not enough, as the same path on another host would show someone else's picture in its place.
  */
 export function isOwnUploadAddress(
   req: FastifyRequest,
-  db: Database,
+  uploads: UploadStore,
   userId: number,
   address: string,
 ): boolean {
   const name = uploadNameOf(address);
   return (
-    name !== null && address === absoluteUrl(req, UPLOAD_URL_PREFIX + name) && ownsUpload(db, userId, address)
+    name !== null && address === absoluteUrl(req, UPLOAD_URL_PREFIX + name) && uploads.isOwnedBy(name, userId)
   );
 }
 
@@ -103,10 +94,7 @@ function isTooLarge(e: unknown): boolean {
 
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const { db, dataDir, clock } = app.ctx;
-  const insert = db.prepare(
-    'INSERT INTO uploads (file_name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const find = db.prepare<[string], { mime: string }>('SELECT mime FROM uploads WHERE file_name = ?');
+  const uploads = new UploadStore(db);
 
   app.post('/index/upload', async (req) => {
     const user = currentUser(req);
@@ -135,7 +123,13 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     // "wx": a name is never reused, not even by a clash of random names.
     await writeFile(join(dir, name), bytes, { flag: 'wx' });
     try {
-      insert.run(name, user.id, kind.mime, bytes.length, clock());
+      uploads.add({
+        file_name: name,
+        user_id: user.id,
+        mime: kind.mime,
+        size: bytes.length,
+        created_at: clock(),
+      });
     } catch (e) {
       await removeUploadFiles(dataDir, [name]);
       throw e;
@@ -149,8 +143,8 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     { config: { public: true } },
     async (req, reply) => {
       const { name } = req.params;
-      const row = FILE_NAME.test(name) ? find.get(name) : undefined;
-      if (!row) return reply.callNotFound();
+      const mime = FILE_NAME.test(name) ? uploads.mimeOf(name) : undefined;
+      if (mime === undefined) return reply.callNotFound();
       let file: Buffer;
       try {
         file = await readFile(join(uploadsDir(dataDir), name));
@@ -158,7 +152,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         return reply.callNotFound();
       }
       return reply
-        .type(row.mime)
+        .type(mime)
         .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'public, max-age=31536000, immutable')
         .send(file);

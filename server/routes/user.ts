@@ -1,13 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../http/envelope';
+import { ContentStore } from '../db/ContentStore';
 
 export const userRoutes: FastifyPluginAsync = async (app) => {
-  const { db } = app.ctx;
+  const content = new ContentStore(app.ctx.db);
 
-  app.post('/user/ybweixin', { config: { public: true } }, async () => {
-    const row = db
-      .prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?')
-      .get('service_wechat');
-    return ok(row?.value ?? '');
-  });
+  app.post('/user/ybweixin', { config: { public: true } }, async () => ok(content.setting('service_wechat')));
 };

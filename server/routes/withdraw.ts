@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../http/envelope';
 import { currentUser } from './routeHelpers';
+import { UploadStore } from '../db/UploadStore';
 import { removeUploadFiles } from './upload';
 
 /**
@@ -9,19 +10,15 @@ import { removeUploadFiles } from './upload';
  * pictures go too. The old token then gets code 2 like any other unknown session.
  */
 export const withdrawRoutes: FastifyPluginAsync = async (app) => {
-  const { db, dataDir } = app.ctx;
-  const pictures = db.prepare<[number], { file_name: string }>(
-    'SELECT file_name FROM uploads WHERE user_id = ?',
-  );
-  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
-  const deleteCode = db.prepare('DELETE FROM sms_codes WHERE phone = ?');
+  const { db, dataDir, users, sms } = app.ctx;
+  const uploads = new UploadStore(db);
 
   app.post('/index/withdraw', async (req) => {
     const user = currentUser(req);
     const files = db.transaction(() => {
-      const names = pictures.all(user.id).map((r) => r.file_name);
-      deleteUser.run(user.id);
-      deleteCode.run(user.phone);
+      const names = uploads.fileNamesOf(user.id);
+      users.remove(user.id);
+      sms.forget(user.phone);
       return names;
     })();
     try {

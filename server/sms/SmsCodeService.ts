@@ -67,6 +67,11 @@ export class SmsCodeService {
     this.store.remove(phone);
   }
 
+  /** Drops whatever is kept for the phone, as when its account is deleted. */
+  forget(phone: string): void {
+    this.store.remove(phone);
+  }
+
   /** The pending code of a phone; only the test hooks read it. */
   pendingCode(phone: string): string | undefined {
     const code = this.store.get(phone)?.code;

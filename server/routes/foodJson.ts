@@ -1,20 +1,6 @@
 import type { FastifyRequest } from 'fastify';
+import type { FoodRow } from '../db/FoodStore';
 import { absoluteUrl } from './routeHelpers';
-
-export interface FoodRow {
-  id: number;
-  category_id: number | null;
-  owner_id: number | null;
-  name: string;
-  photourl: string;
-  zlnum: number;
-  heat: number;
-  carbohydrate: number;
-  fat: number;
-  protein: number;
-  cellulose: number;
-  common: number;
-}
 
 /** A plain food as every food list sends it: values refer to "zlnum" grams. */
 export function foodJson(req: FastifyRequest, f: FoodRow): Record<string, unknown> {

@@ -1,0 +1,87 @@
+import type { Database, Statement } from 'better-sqlite3';
+
+export interface FoodRow {
+  id: number;
+  category_id: number | null;
+  owner_id: number | null;
+  name: string;
+  photourl: string;
+  zlnum: number;
+  heat: number;
+  carbohydrate: number;
+  fat: number;
+  protein: number;
+  cellulose: number;
+  common: number;
+}
+
+/** What a food record logs of a food or dish: its name, picture and fibre per `zlnum` grams. */
+export interface Loggable {
+  name: string;
+  photourl: string;
+  zlnum: number;
+  cellulose: number;
+}
+
+/** Where a logged item comes from: a plain food (the catalogue's or the user's own) or a library dish. */
+export const FOOD_SOURCE = { food: 0, dish: 1 } as const;
+
+/** The foods a user may log (the catalogue's and their own), the dishes, and each user's favourite foods. */
+export class FoodStore {
+  private readonly foodOf: Statement<[number, number], Loggable>;
+  private readonly dishOf: Statement<[number], Loggable>;
+  private readonly visible: Statement<[number, number], { id: number }>;
+  private readonly collectedIds: Statement<[number], { food_id: number }>;
+  private readonly collectedPage: Statement<[number, number, number], FoodRow>;
+  private readonly uncollect: Statement<[number, number]>;
+  private readonly collect: Statement<[number, number, number]>;
+  private readonly categoryList: Statement<[], { id: number; title: string }>;
+
+  constructor(private readonly db: Database) {
+    const visible = 'id = ? AND (owner_id IS NULL OR owner_id = ?)';
+    this.foodOf = db.prepare(`SELECT name, photourl, zlnum, cellulose FROM foods WHERE ${visible}`);
+    this.dishOf = db.prepare('SELECT name, photourl, zlnum, cellulose FROM dishes WHERE id = ?');
+    this.visible = db.prepare(`SELECT id FROM foods WHERE ${visible}`);
+    this.collectedIds = db.prepare(
+      'SELECT food_id FROM food_collects WHERE user_id = ? ORDER BY created_at, rowid',
+    );
+    this.collectedPage = db.prepare(
+      `SELECT f.* FROM food_collects c JOIN foods f ON f.id = c.food_id
+       WHERE c.user_id = ? ORDER BY c.created_at DESC, c.rowid DESC LIMIT ? OFFSET ?`,
+    );
+    this.uncollect = db.prepare('DELETE FROM food_collects WHERE user_id = ? AND food_id = ?');
+    this.collect = db.prepare('INSERT INTO food_collects (user_id, food_id, created_at) VALUES (?, ?, ?)');
+    this.categoryList = db.prepare('SELECT id, title FROM food_categories ORDER BY id');
+  }
+
+  /** The food or dish a record of the user logs; another user's own food is as missing as an unknown one. */
+  loggable(userId: number, id: number, source: number): Loggable | undefined {
+    return source === FOOD_SOURCE.dish ? this.dishOf.get(id) : this.foodOf.get(id, userId);
+  }
+
+  /** Whether the user may see this food: a catalogue food or one of their own. */
+  isVisible(userId: number, foodId: number): boolean {
+    return this.visible.get(foodId, userId) !== undefined;
+  }
+
+  /** The ids of the user's favourite foods, oldest first. */
+  favouriteIds(userId: number): number[] {
+    return this.collectedIds.all(userId).map((r) => r.food_id);
+  }
+
+  /** A page of the user's favourite foods, newest first. */
+  favourites(userId: number, limit: number, offset: number): FoodRow[] {
+    return this.collectedPage.all(userId, limit, offset);
+  }
+
+  /** Adds the food to the user's favourites, or takes it out when it is one already. */
+  toggleFavourite(userId: number, foodId: number, now: number): void {
+    this.db.transaction(() => {
+      if (this.uncollect.run(userId, foodId).changes === 0) this.collect.run(userId, foodId, now);
+    })();
+  }
+
+  categories(): { id: number; title: string }[] {
+    return this.categoryList.all();
+  }
+}

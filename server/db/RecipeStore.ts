@@ -1,0 +1,113 @@
+import type { Database, Statement } from 'better-sqlite3';
+
+export interface DishRow {
+  id: number;
+  recommend_id: number;
+  name: string;
+  type: number;
+  photourl: string;
+  zlnum: number;
+  heat: number;
+  carbohydrate: number;
+  protein: number;
+  fat: number;
+  cellulose: number;
+  food: string;
+  accessories: string;
+  practice: string;
+  tips: string;
+}
+
+export interface PopularRecipeRow {
+  id: number;
+  title: string;
+  lable: string;
+  rennum: number;
+  shouphoto: string;
+}
+
+export interface RecommendRecipeRow {
+  id: number;
+  title: string;
+  futitle: string;
+  rennum: number;
+  horizontalxin: string;
+}
+
+export interface PopularFoodRow {
+  id: number;
+  ref: string;
+  type: number;
+  name: string;
+  photourl: string;
+  heatzong: number;
+  zlnum: string;
+  carbohydrate: number;
+  protein: number;
+  fat: number;
+}
+
+export interface SeasonBannerRow {
+  season: number;
+  photourl: string;
+}
+
+/** The recipe library: popular day-by-day recipes, recommended categories with their dishes, season banners. */
+export class RecipeStore {
+  private readonly popular: Statement<[], PopularRecipeRow>;
+  private readonly popularDays: Statement<[number], { days: number }>;
+  private readonly popularFoodsOf: Statement<[number], PopularFoodRow>;
+  private readonly recommend: Statement<[], RecommendRecipeRow>;
+  private readonly recommendPictures: Statement<[number, number], { photourl: string }>;
+  private readonly dishesOf: Statement<[number], DishRow>;
+  private readonly seasons: Statement<[], SeasonBannerRow>;
+
+  constructor(db: Database) {
+    this.popular = db.prepare('SELECT id, title, lable, rennum, shouphoto FROM recipe_popular ORDER BY id');
+    this.popularDays = db.prepare(
+      'SELECT COUNT(DISTINCT ref) AS days FROM recipe_popular_foods WHERE ticket_id = ?',
+    );
+    this.popularFoodsOf = db.prepare(
+      `SELECT id, ref, type, name, photourl, heatzong, zlnum, carbohydrate, protein, fat
+       FROM recipe_popular_foods WHERE ticket_id = ? ORDER BY id`,
+    );
+    this.recommend = db.prepare(
+      'SELECT id, title, futitle, rennum, horizontalxin FROM recipe_recommend ORDER BY id',
+    );
+    this.recommendPictures = db.prepare(
+      'SELECT photourl FROM dishes WHERE recommend_id = ? ORDER BY id LIMIT ?',
+    );
+    this.dishesOf = db.prepare('SELECT * FROM dishes WHERE recommend_id = ? ORDER BY type, id');
+    this.seasons = db.prepare('SELECT season, photourl FROM season_banners ORDER BY season');
+  }
+
+  popularRecipes(): PopularRecipeRow[] {
+    return this.popular.all();
+  }
+
+  /** How many days a popular recipe plans. */
+  popularRecipeDays(id: number): number {
+    return this.popularDays.get(id)?.days ?? 0;
+  }
+
+  popularFoods(recipeId: number): PopularFoodRow[] {
+    return this.popularFoodsOf.all(recipeId);
+  }
+
+  recommendRecipes(): RecommendRecipeRow[] {
+    return this.recommend.all();
+  }
+
+  /** The pictures of a recommended category's first dishes. */
+  recommendPicturesOf(recommendId: number, limit: number): string[] {
+    return this.recommendPictures.all(recommendId, limit).map((r) => r.photourl);
+  }
+
+  dishes(recommendId: number): DishRow[] {
+    return this.dishesOf.all(recommendId);
+  }
+
+  seasonBanners(): SeasonBannerRow[] {
+    return this.seasons.all();
+  }
+}
