@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { colourPlugin } from './scripts/lint/colourLiterals.mjs';
 
 export default tseslint.config(
   {
@@ -84,6 +85,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Colours come from the palette; tests may spell out the colours they expect.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/theme/palette.ts', 'src/**/*.test.{ts,tsx}'],
+    plugins: { palette: colourPlugin },
+    rules: { 'palette/no-colour-literal': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -38,17 +38,17 @@ describe('buildShadowText', () => {
   it('stacks a green outline shifted by the offset, a white outline in place and the text on top', () => {
     const { container } = render(
       <>
-        {buildShadowText({ dx: 0, dy: 4 }, { fontSize: 28, fontWeight: 700, color: '#2B2B2B' }, '轻断食', 6)}
+        {buildShadowText({ dx: 0, dy: 4 }, { fontSize: 28, fontWeight: 700, color: '#2b2b2b' }, '轻断食', 6)}
       </>,
     );
     const layers = [...container.firstElementChild!.children] as HTMLElement[];
     expect(layers.map((l) => l.dataset.layer)).toEqual(['shadow', 'halo', 'text']);
     expect(layers.map((l) => l.textContent)).toEqual(['轻断食', '轻断食', '轻断食']);
     const [shadow, halo, text] = layers;
-    expect(shadow.style.getPropertyValue('--stroke-color')).toBe('#7FC870');
+    expect(shadow.style.getPropertyValue('--stroke-color')).toBe('#7fc870');
     expect(shadow.style.getPropertyValue('--stroke-width')).toBe('6px');
     expect(shadow.style.transform).toBe('translate(0px, 4px)');
-    expect(halo.style.getPropertyValue('--stroke-color')).toBe('#FFFFFF');
+    expect(halo.style.getPropertyValue('--stroke-color')).toBe('#ffffff');
     expect(halo.style.transform).toBe('');
     // The outlines' paint carries their colour; the style's own colour is only on the text.
     expect(shadow.style.color).toBe('');
@@ -56,13 +56,13 @@ describe('buildShadowText', () => {
     expect(text.style.color).toBe('rgb(43, 43, 43)');
     expect(text.style.fontSize).toBe('28px');
     expect(shadow.style.fontSize).toBe('28px');
-    expect(shadow.style.textShadow).toBe(roundOutline(6, '#7FC870'));
-    expect(halo.style.textShadow).toBe(roundOutline(6, '#FFFFFF'));
+    expect(shadow.style.textShadow).toBe(roundOutline(6, '#7fc870'));
+    expect(halo.style.textShadow).toBe(roundOutline(6, '#ffffff'));
     expect(text.style.textShadow).toBe('');
   });
 
   it('draws the outline round: copies of the glyphs at most half the stroke width away, all the way round', () => {
-    const offsets = roundOutline(6, '#FFFFFF')
+    const offsets = roundOutline(6, '#ffffff')
       .split(', ')
       .map((s) =>
         s
@@ -81,7 +81,7 @@ describe('buildShadowText', () => {
     ]) {
       expect(offsets.some(([ox, oy]) => Math.abs(ox - x) < 0.01 && Math.abs(oy - y) < 0.01)).toBe(true);
     }
-    expect(roundOutline(0, '#FFFFFF')).toBe('none');
+    expect(roundOutline(0, '#ffffff')).toBe('none');
   });
 });
 

@@ -17,6 +17,7 @@ import { UIImage } from '../ui_sub/UIImage';
 import { UIScaffold } from '../ui_sub/UIScaffold';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import s from './FeedbackPage.module.css';
+import { palette } from '../platform/theme/palette';
 
 const START_DELAY_MS = 500;
 const SCROLL_MS = 200;
@@ -288,7 +289,7 @@ function InputBar({ state, ctx }: { state: _FeedbackPageState; ctx: UiBuildConte
         aria-label="发送图片"
       >
         <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-          <path d="M7 1v12M1 7h12" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          <path d="M7 1v12M1 7h12" stroke={palette.white} strokeWidth="2" strokeLinecap="round" />
         </svg>
       </UICupertinoButton>
       <UICupertinoButton

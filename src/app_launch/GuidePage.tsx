@@ -9,6 +9,7 @@ import { assetUrl } from '../ui_sub/assetUrl';
 import { UIScaffold } from '../ui_sub/UIScaffold';
 import { useMediaQueryData } from '../ui_sub/UiBuildContext';
 import s from './GuidePage.module.css';
+import { palette } from '../platform/theme/palette';
 
 /** Names the guide among the overlay's tagged dialogs. */
 export const GUIDE_TAG = 'GuidePage';
@@ -103,7 +104,7 @@ function GuideItemView({ item, active }: { item: GuideItem; active: boolean }) {
         {item.last !== 1 && (
           <UICupertinoButton
             className={s.skip}
-            decoration={{ border: '1px solid #10140b', borderRadius: 64 }}
+            decoration={{ border: `1px solid ${palette.textDark}`, borderRadius: 64 }}
             padding="0 14px"
             onPressed={dismissGuide}
           >
@@ -148,7 +149,11 @@ function GuideItemView({ item, active }: { item: GuideItem; active: boolean }) {
         {item.last === 1 ? (
           <UICupertinoButton
             className={s.start}
-            decoration={{ background: '#7fc870', border: '1px solid #10140b', borderRadius: 99 }}
+            decoration={{
+              background: palette.accent,
+              border: `1px solid ${palette.textDark}`,
+              borderRadius: 99,
+            }}
             padding="16px 0"
             onPressed={dismissGuide}
           >
@@ -199,7 +204,7 @@ function GuidePageView() {
               aria-selected={i === index}
               aria-label={`第${item.index}页`}
               className={s.dot}
-              style={{ color: i === index ? '#7fc870' : '#cacaca' }}
+              style={{ color: i === index ? palette.accent : palette.disabled }}
               onClick={() => embla?.scrollTo(i)}
             >
               ●

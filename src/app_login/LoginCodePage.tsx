@@ -10,6 +10,7 @@ import { useValue } from '../platform/useValue';
 import { UICupertinoButton } from '../ui_sub/UICupertinoButton';
 import { useUiBuildContext } from '../ui_sub/UiBuildContext';
 import s from './LoginCodePage.module.css';
+import { palette } from '../platform/theme/palette';
 
 /** What the dialog gives back: both texts trimmed. */
 export interface LoginCodeResult {
@@ -190,7 +191,7 @@ export function LoginCodePage({ phone = null }: LoginCodePageProps) {
       </div>
       <UICupertinoButton
         className={s.login}
-        decoration={{ background: '#10140b', borderRadius: 99 }}
+        decoration={{ background: palette.textDark, borderRadius: 99 }}
         padding="14px 0"
         onPressed={() => {
           const result = state.confirm();

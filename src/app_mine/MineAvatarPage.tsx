@@ -19,6 +19,7 @@ import { UIScaffold } from '../ui_sub/UIScaffold';
 import { useMediaQueryData, useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { ZoomableImageView } from './ZoomableImageView';
 import s from './MineAvatarPage.module.css';
+import { palette } from '../platform/theme/palette';
 
 /**
  * The picture file the upload sends. There is no file system here, so the file lives in memory; its name keeps
@@ -88,9 +89,9 @@ export class _MineAvatarPageState {
 function MoreIcon() {
   return (
     <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true">
-      <circle cx="7" cy="14" r="2.2" fill="#10140b" />
-      <circle cx="14" cy="14" r="2.2" fill="#10140b" />
-      <circle cx="21" cy="14" r="2.2" fill="#10140b" />
+      <circle cx="7" cy="14" r="2.2" fill={palette.textDark} />
+      <circle cx="14" cy="14" r="2.2" fill={palette.textDark} />
+      <circle cx="21" cy="14" r="2.2" fill={palette.textDark} />
     </svg>
   );
 }

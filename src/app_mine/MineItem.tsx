@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { UICupertinoButton } from '../ui_sub/UICupertinoButton';
 import { UIImage } from '../ui_sub/UIImage';
 import s from './MineItem.module.css';
+import { palette } from '../platform/theme/palette';
 
 export interface MineItemProps {
   icon: string;
@@ -17,7 +18,7 @@ export function ForwardArrow() {
       <path
         d="M6 3.5l4.5 4.5L6 12.5"
         fill="none"
-        stroke="#c4c4c4"
+        stroke={palette.placeholder}
         strokeWidth="1.6"
         strokeLinecap="round"
         strokeLinejoin="round"

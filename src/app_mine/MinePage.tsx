@@ -30,6 +30,7 @@ import { MineAboutPage } from './MineAboutPage';
 import { MineGroup, MineItem } from './MineItem';
 import { MineSetupPage } from './MineSetupPage';
 import s from './MinePage.module.css';
+import { palette } from '../platform/theme/palette';
 
 const START_DELAY_MS = 500;
 
@@ -150,7 +151,7 @@ export function MinePage() {
                     url={jsonStr(jsonGet(user, 'uhead'))}
                     width={44}
                     height={44}
-                    border="1px solid #10140b"
+                    border={`1px solid ${palette.textDark}`}
                   />
                   <span className={s.names}>
                     <span className={s.nickname}>

@@ -16,6 +16,7 @@ import { MineAvatarPage } from './MineAvatarPage';
 import { ForwardArrow } from './MineItem';
 import { withdrawAccount } from './withdrawAccount';
 import s from './MineSetupPage.module.css';
+import { palette } from '../platform/theme/palette';
 
 const WITHDRAW_TEXT = '你目前正在执行账号注销操作，注销账号本账号下所有数据清空且无法找回！';
 
@@ -66,7 +67,12 @@ export function MineSetupPage() {
       <div className={s.page}>
         <div className={s.rows}>
           {_setupCell(
-            <UIImage.networkAvatar url={text('uhead')} width={44} height={44} border="1px solid #10140b" />,
+            <UIImage.networkAvatar
+              url={text('uhead')}
+              width={44}
+              height={44}
+              border={`1px solid ${palette.textDark}`}
+            />,
             () => run(ctx.push(<MineAvatarPage />)),
             '用户头像',
           )}

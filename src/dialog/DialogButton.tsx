@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UIMaterialButton } from '../ui_sub/UIMaterialButton';
 import s from './DialogButton.module.css';
+import { palette } from '../platform/theme/palette';
 
 interface Props {
   children: ReactNode;
@@ -18,7 +19,7 @@ export function DialogConfirmButton({ children, onPressed, bold, style }: Props)
   return (
     <UIMaterialButton.borderCover
       onPressed={onPressed}
-      color={0xff10140b}
+      color={palette.textDark}
       borderRadius={99}
       padding="12px 0"
       style={{ width: '100%', ...style }}
@@ -37,7 +38,7 @@ export function DialogCancelButton({ children, onPressed, bold, bordered, textCo
       onPressed={onPressed}
       borderRadius={99}
       borderWidth={bordered ? 1 : 0}
-      borderColor={bordered ? 0xffe5e5e5 : 'transparent'}
+      borderColor={bordered ? palette.line : 'transparent'}
       padding="12px 0"
       style={{ width: '100%', ...style }}
     >
@@ -64,7 +65,7 @@ export function DialogFullWidthButton({
     <div className={s.full}>
       <UIMaterialButton.borderCover
         onPressed={onPressed}
-        color={transparent ? 'transparent' : 0xff10140b}
+        color={transparent ? 'transparent' : palette.textDark}
         borderRadius={40}
         height={44}
       >

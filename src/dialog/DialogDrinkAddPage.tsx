@@ -14,6 +14,7 @@ import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext
 import { DialogContainerPage, DialogContainerStyleOption } from './DialogContainerPage';
 import { DialogKeyboardPage } from './DialogKeyboardPage';
 import styles from './DialogDrinkAddPage.module.css';
+import { palette } from '../platform/theme/palette';
 
 /** At most five digits, then at most a point and one digit: the amounts in ml. */
 export const DRINK_AMOUNT_FILTER = new UIAllowInputFilter('^[0-9]{0,5}([.]{1}[0-9]{0,1}){0,1}');
@@ -99,11 +100,11 @@ class _DialogDrinkAddPageState {
 function AlarmIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
-      <circle cx="8" cy="9" r="5.2" fill="none" stroke="#10140b" strokeWidth="1.4" />
+      <circle cx="8" cy="9" r="5.2" fill="none" stroke={palette.textDark} strokeWidth="1.4" />
       <path
         d="M8 6.2V9l1.9 1.3M2.6 4.2 4.6 2.4M13.4 4.2l-2-1.8M4.6 13.6l-1 1.2M11.4 13.6l1 1.2"
         fill="none"
-        stroke="#10140b"
+        stroke={palette.textDark}
         strokeWidth="1.4"
         strokeLinecap="round"
       />

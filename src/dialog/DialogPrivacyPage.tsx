@@ -4,6 +4,7 @@ import { AppModel } from '../model/AppModel';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { DialogFullWidthButton } from './DialogButton';
 import s from './DialogPages.module.css';
+import { palette } from '../platform/theme/palette';
 
 /** Opens the privacy policy in the in-app web page. */
 export function openPrivacyPolicy(ctx: UiBuildContext): Promise<unknown> {
@@ -36,7 +37,7 @@ export function DialogPrivacyPage() {
       <div style={{ height: 24 }} />
       <DialogFullWidthButton onPressed={() => ctx.pop(true)}>同意并继续</DialogFullWidthButton>
       <div style={{ height: 16 }} />
-      <DialogFullWidthButton transparent textColor="#cacaca" onPressed={() => ctx.pop()}>
+      <DialogFullWidthButton transparent textColor={palette.disabled} onPressed={() => ctx.pop()}>
         不同意
       </DialogFullWidthButton>
     </div>

@@ -10,6 +10,7 @@ import { wechatService, type WechatService } from '../platform/wechat/WechatServ
 import { logger } from '../platform/logger';
 import { reportError } from '../platform/crashReport';
 import { ChannelModel } from './ChannelModel';
+import { palette } from '../platform/theme/palette';
 
 /** An advertising id made only of zeros and hyphens is the "no id" answer of some phones. */
 export function isUsableAdvertisingId(id: string): boolean {
@@ -58,7 +59,7 @@ export class AppModel {
     systemNavigationBarColor: 'transparent',
     systemNavigationBarIconBrightness: 'dark',
     systemNavigationBarContrastEnforced: false,
-    systemNavigationBarDividerColor: 'rgba(248, 248, 248, 0.01)',
+    systemNavigationBarDividerColor: palette.navDivider,
   });
 
   /** The zone name that `setTimeZone` found, or null before it ran or when it failed. */

@@ -192,8 +192,8 @@ describe('offered login methods', () => {
   });
 
   it('gives each method its own colour and fully rounded ends', () => {
-    expect(LoginMethodOption.code.decoration).toEqual({ background: 'rgb(16, 20, 11)', borderRadius: 99 });
-    expect(LoginMethodOption.wechat.decoration).toEqual({ background: 'rgb(73, 191, 30)', borderRadius: 99 });
+    expect(LoginMethodOption.code.decoration).toEqual({ background: '#10140b', borderRadius: 99 });
+    expect(LoginMethodOption.wechat.decoration).toEqual({ background: '#49bf1e', borderRadius: 99 });
     expect(LoginMethodOption.all.map((m) => [m.index, m.isWechat])).toEqual([
       [0, false],
       [1, true],

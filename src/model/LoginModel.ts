@@ -16,6 +16,7 @@ import type { WechatResponse } from '../platform/wechat/WechatService';
 import type { UiBuildContext } from '../ui_sub/UiBuildContext';
 import { AppModel } from './AppModel';
 import { UserModel } from './UserModel';
+import { palette } from '../platform/theme/palette';
 
 /** How long the login page shows only the code button before it asks whether WeChat is there. */
 export const WECHAT_CHECK_DELAY_MS = 500;
@@ -38,15 +39,15 @@ async function requestLogin(params: HttpParams): Promise<Json | null> {
 
 /** A way to log in, as a button of the login page. */
 export class LoginMethodOption {
-  static readonly code = new LoginMethodOption(0, 'code', 0xff10140b);
-  static readonly wechat = new LoginMethodOption(1, 'wechat', 0xff49bf1e);
+  static readonly code = new LoginMethodOption(0, 'code', palette.textDark);
+  static readonly wechat = new LoginMethodOption(1, 'wechat', palette.wechat);
 
   static readonly all: readonly LoginMethodOption[] = [LoginMethodOption.code, LoginMethodOption.wechat];
 
   private constructor(
     readonly index: number,
     readonly name: 'code' | 'wechat',
-    private readonly fill: number,
+    private readonly fill: string,
   ) {}
 
   get isWechat(): boolean {
@@ -55,8 +56,7 @@ export class LoginMethodOption {
 
   /** The button's background: a pill filled with the method's colour. */
   get decoration(): CSSProperties {
-    const c = this.fill;
-    return { background: `rgb(${(c >> 16) & 0xff}, ${(c >> 8) & 0xff}, ${c & 0xff})`, borderRadius: 99 };
+    return { background: this.fill, borderRadius: 99 };
   }
 
   /** Runs this method's login on the login page's context: the server's user JSON, or null. */

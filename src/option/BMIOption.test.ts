@@ -18,11 +18,11 @@ describe('BMIOption', () => {
   });
 
   it.each([
-    [B.thin, '偏瘦', '#D5E9FF', '#97C8FF'],
-    [B.normal, '正常', '#CCE9C6', '#7FC870'],
-    [B.litterOverWeight, '偏重', '#FBE2AA', '#F6B62A'],
-    [B.overWeight, '超重', '#F7C8B0', '#F6783A'],
-    [B.severelyOverWeight, '严重超重', '#F7B9B9', '#EB5050'],
+    [B.thin, '偏瘦', '#d5e9ff', '#97c8ff'],
+    [B.normal, '正常', '#cce9c6', '#7fc870'],
+    [B.litterOverWeight, '偏重', '#fbe2aa', '#f6b62a'],
+    [B.overWeight, '超重', '#f7c8b0', '#f6783a'],
+    [B.severelyOverWeight, '严重超重', '#f7b9b9', '#eb5050'],
   ])('%s is shown %s with fill %s and mark %s', (option, label, fill, mark) => {
     expect(B.all[option.index]).toBe(option);
     expect([option.label, option.fillColor, option.markColor]).toEqual([label, fill, mark]);

@@ -1,15 +1,28 @@
+import { palette } from '../platform/theme/palette';
 /** The BMI classes with the fill and mark colours the charts use. */
 export class BMIOption {
-  static readonly thin = new BMIOption(0, 'thin', '偏瘦', '#D5E9FF', '#97C8FF');
-  static readonly normal = new BMIOption(1, 'normal', '正常', '#CCE9C6', '#7FC870');
-  static readonly litterOverWeight = new BMIOption(2, 'litterOverWeight', '偏重', '#FBE2AA', '#F6B62A');
-  static readonly overWeight = new BMIOption(3, 'overWeight', '超重', '#F7C8B0', '#F6783A');
+  static readonly thin = new BMIOption(0, 'thin', '偏瘦', palette.bluePale, palette.blue);
+  static readonly normal = new BMIOption(1, 'normal', '正常', palette.greenPale, palette.accent);
+  static readonly litterOverWeight = new BMIOption(
+    2,
+    'litterOverWeight',
+    '偏重',
+    palette.amberPale,
+    palette.amber,
+  );
+  static readonly overWeight = new BMIOption(
+    3,
+    'overWeight',
+    '超重',
+    palette.tangerinePale,
+    palette.tangerine,
+  );
   static readonly severelyOverWeight = new BMIOption(
     4,
     'severelyOverWeight',
     '严重超重',
-    '#F7B9B9',
-    '#EB5050',
+    palette.redPale,
+    palette.red,
   );
 
   static readonly all: readonly BMIOption[] = [

@@ -4,13 +4,13 @@ const E = EatCategoryOption;
 
 describe('EatCategoryOption', () => {
   it.each([
-    [E.breakfast, 0, '早餐', 0, '#7FC870', [0, 3]],
-    [E.lunch, 1, '午餐', 1, '#FFA77C', [1, 4]],
-    [E.dinner, 2, '晚餐', 2, '#FAE789', [2, 5]],
-    [E.breakfastExtra, 3, '早餐加餐', 3, '#7FC870', [0, 3]],
-    [E.lunchExtra, 4, '午餐加餐', 4, '#FFA77C', [1, 4]],
-    [E.dinnerExtra, 5, '晚餐加餐', 5, '#FAE789', [2, 5]],
-    [E.foodExtra, 6, '加餐', 3, '#7FC870', [3, 4, 5]],
+    [E.breakfast, 0, '早餐', 0, '#7fc870', [0, 3]],
+    [E.lunch, 1, '午餐', 1, '#ffa77c', [1, 4]],
+    [E.dinner, 2, '晚餐', 2, '#fae789', [2, 5]],
+    [E.breakfastExtra, 3, '早餐加餐', 3, '#7fc870', [0, 3]],
+    [E.lunchExtra, 4, '午餐加餐', 4, '#ffa77c', [1, 4]],
+    [E.dinnerExtra, 5, '晚餐加餐', 5, '#fae789', [2, 5]],
+    [E.foodExtra, 6, '加餐', 3, '#7fc870', [3, 4, 5]],
   ])('%s: position %i, shown %s, sent as %i', (meal, index, label, wire, color, recipeTypes) => {
     expect(meal.index).toBe(index);
     expect(E.all[index]).toBe(meal);

@@ -1,23 +1,31 @@
 import { jsonInt, type Json } from '../commonal/Json';
+import { palette } from '../platform/theme/palette';
 
 /** The meals a food record belongs to. */
 export class EatCategoryOption {
-  static readonly breakfast = new EatCategoryOption(0, 'breakfast', '早餐', 0, '#7FC870', [0, 3]);
-  static readonly lunch = new EatCategoryOption(1, 'lunch', '午餐', 1, '#FFA77C', [1, 4]);
-  static readonly dinner = new EatCategoryOption(2, 'dinner', '晚餐', 2, '#FAE789', [2, 5]);
+  static readonly breakfast = new EatCategoryOption(0, 'breakfast', '早餐', 0, palette.accent, [0, 3]);
+  static readonly lunch = new EatCategoryOption(1, 'lunch', '午餐', 1, palette.orange, [1, 4]);
+  static readonly dinner = new EatCategoryOption(2, 'dinner', '晚餐', 2, palette.yellow, [2, 5]);
   static readonly breakfastExtra = new EatCategoryOption(
     3,
     'breakfastExtra',
     '早餐加餐',
     3,
-    '#7FC870',
+    palette.accent,
     [0, 3],
   );
-  static readonly lunchExtra = new EatCategoryOption(4, 'lunchExtra', '午餐加餐', 4, '#FFA77C', [1, 4]);
-  static readonly dinnerExtra = new EatCategoryOption(5, 'dinnerExtra', '晚餐加餐', 5, '#FAE789', [2, 5]);
+  static readonly lunchExtra = new EatCategoryOption(4, 'lunchExtra', '午餐加餐', 4, palette.orange, [1, 4]);
+  static readonly dinnerExtra = new EatCategoryOption(
+    5,
+    'dinnerExtra',
+    '晚餐加餐',
+    5,
+    palette.yellow,
+    [2, 5],
+  );
   // The server has no type of its own for the plain extra meal: it is sent as a breakfast extra (3), and a type
   // read back as -1 is taken as this meal.
-  static readonly foodExtra = new EatCategoryOption(6, 'foodExtra', '加餐', 3, '#7FC870', [3, 4, 5]);
+  static readonly foodExtra = new EatCategoryOption(6, 'foodExtra', '加餐', 3, palette.accent, [3, 4, 5]);
 
   static readonly all: readonly EatCategoryOption[] = [
     EatCategoryOption.breakfast,

@@ -4,9 +4,9 @@ import { UnitHeatOption } from './UnitHeatOption';
 describe('FoodIngredientOption', () => {
   it.each([
     [F.heat, 0, 'heat', '热量', null],
-    [F.carbohydrate, 1, 'carbohydrate', '碳水', '#7FCC90'],
-    [F.fat, 2, 'fat', '脂肪', '#FFBF5F'],
-    [F.protein, 3, 'protein', '蛋白质', '#FE7A83'],
+    [F.carbohydrate, 1, 'carbohydrate', '碳水', '#7fcc90'],
+    [F.fat, 2, 'fat', '脂肪', '#ffbf5f'],
+    [F.protein, 3, 'protein', '蛋白质', '#fe7a83'],
     [F.cellulose, 4, 'cellulose', '纤维素', null],
   ])('%s: position %i, key %s, shown %s', (option, index, key, label, color) => {
     expect(F.all[index]).toBe(option);

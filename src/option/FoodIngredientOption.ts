@@ -1,11 +1,12 @@
 import { UnitHeatOption } from './UnitHeatOption';
+import { palette } from '../platform/theme/palette';
 
 /** The nutrients of a food; `key` is the nutrient's key in food and record JSON. */
 export class FoodIngredientOption {
   static readonly heat = new FoodIngredientOption(0, 'heat', '热量', null);
-  static readonly carbohydrate = new FoodIngredientOption(1, 'carbohydrate', '碳水', '#7FCC90');
-  static readonly fat = new FoodIngredientOption(2, 'fat', '脂肪', '#FFBF5F');
-  static readonly protein = new FoodIngredientOption(3, 'protein', '蛋白质', '#FE7A83');
+  static readonly carbohydrate = new FoodIngredientOption(1, 'carbohydrate', '碳水', palette.mint);
+  static readonly fat = new FoodIngredientOption(2, 'fat', '脂肪', palette.apricot);
+  static readonly protein = new FoodIngredientOption(3, 'protein', '蛋白质', palette.rose);
   static readonly cellulose = new FoodIngredientOption(4, 'cellulose', '纤维素', null);
 
   static readonly all: readonly FoodIngredientOption[] = [

@@ -1,3 +1,4 @@
+import { palette } from '../platform/theme/palette';
 /** A box's look, usable as an inline style: a fill (none when undefined) and a corner radius in px. */
 export interface MenstrualDecoration {
   readonly backgroundColor: string | undefined;
@@ -10,16 +11,28 @@ function decoration(backgroundColor: string | undefined, borderRadius: number): 
 
 /** The kinds of a menstrual calendar day. */
 export class MenstrualOption {
-  static readonly menstruation = new MenstrualOption(0, 'menstruation', '月经期', '#FF79A7', '#FF79A7');
+  static readonly menstruation = new MenstrualOption(0, 'menstruation', '月经期', palette.pink, palette.pink);
   static readonly predictedMenstruation = new MenstrualOption(
     1,
     'predictedMenstruation',
     '预测经期',
-    '#F7CEDC',
-    '#F7CEDC',
+    palette.pinkPale,
+    palette.pinkPale,
   );
-  static readonly ovulatoryPeriod = new MenstrualOption(2, 'ovulatoryPeriod', '易孕期', undefined, '#B888F8');
-  static readonly ovulationDate = new MenstrualOption(3, 'ovulationDate', '排卵日', undefined, '#B888F8');
+  static readonly ovulatoryPeriod = new MenstrualOption(
+    2,
+    'ovulatoryPeriod',
+    '易孕期',
+    undefined,
+    palette.violet,
+  );
+  static readonly ovulationDate = new MenstrualOption(
+    3,
+    'ovulationDate',
+    '排卵日',
+    undefined,
+    palette.violet,
+  );
 
   static readonly all: readonly MenstrualOption[] = [
     MenstrualOption.menstruation,

@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactElement } from 'react';
 import styles from './buildShadowText.module.css';
+import { palette } from './theme/palette';
 
 export interface Offset {
   dx: number;
   dy: number;
 }
 
-const SHADOW_GREEN = '#7FC870';
+const SHADOW_GREEN = palette.accent;
 
 /**
  * A round-joined outline of the glyphs, `width` wide and centred on their edges, drawn as copies of the text
@@ -61,7 +62,7 @@ export function buildShadowText(
       </span>
       <span
         className={`${styles.layer} ${styles.outline}`}
-        style={outline('#FFFFFF', null)}
+        style={outline(palette.white, null)}
         aria-hidden="true"
         data-layer="halo"
       >

@@ -4,6 +4,7 @@ import { UICupertinoButton } from './UICupertinoButton';
 import { UIImage } from './UIImage';
 import { UITextStyle, cssColor, type UIColor } from './UITextStyle';
 import s from './UIAppBar.module.css';
+import { palette } from '../platform/theme/palette';
 
 export interface UIAppBarProps {
   actions?: ReactNode;
@@ -26,7 +27,7 @@ const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 12;
 
 export const appBarTitleStyle = UITextStyle({
-  color: 0xff10140b,
+  color: palette.textDark,
   fontSize: 16,
   fontWeight: 600,
   height: 20 / 16,

@@ -11,6 +11,7 @@ import {
   stepAtAngle,
 } from './UICircularStepDialGeometry';
 import styles from './UICircularStepDial.module.css';
+import { palette } from '../platform/theme/palette';
 
 export interface UICircularStepDialProps {
   /** 3 .. 15; read only at start. */
@@ -25,7 +26,7 @@ export interface UICircularStepDialProps {
 
 /** Chooses a whole number 3 .. 15 by pointing at one of 13 steps around a ring. */
 export function UICircularStepDial(props: UICircularStepDialProps) {
-  const { centerBuilder, dotBuilder, handleBuilder, bandColor = '#e3f4dc' } = props;
+  const { centerBuilder, dotBuilder, handleBuilder, bandColor = palette.accentBand } = props;
   // The caller's value is read, and checked, only when the dial starts.
   const [currentPosition, setCurrentPosition] = useState(() => {
     if (props.value < STEP_DIAL_MIN || props.value > STEP_DIAL_MAX) {

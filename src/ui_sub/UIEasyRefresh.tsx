@@ -5,11 +5,12 @@ import { reportError } from '../platform/crashReport';
 import { UIImage } from './UIImage';
 import { UIEasyRefreshController, type IndicatorMode } from './UIEasyRefreshController';
 import s from './UIEasyRefresh.module.css';
+import { palette } from '../platform/theme/palette';
 
 const HEADER_TRIGGER = 64;
 const FOOTER_TRIGGER = 32;
 const ICON = 24;
-const ICON_COLOR = '#d5e7a9';
+const ICON_COLOR = palette.lime;
 
 /** What the list builder is given: the scroll behaviour of the list (bouncing, as on iOS). */
 export interface ScrollPhysics {

@@ -10,6 +10,7 @@ import {
   type DialGrip,
   type Point,
 } from './UIHourCircularSliderGeometry';
+import { palette } from '../platform/theme/palette';
 
 export interface UIHourCircularSliderProps {
   /** Minute of the day, 0 .. 1439. */
@@ -24,8 +25,8 @@ export interface UIHourCircularSliderProps {
   style?: CSSProperties;
 }
 
-const INK = '#10140b';
-const GREEN = '#7fc870';
+const INK = palette.textDark;
+const GREEN = palette.accent;
 
 /** A 24-hour clock face whose green arc is one daily window; drags move the window, never resize it. */
 export function UIHourCircularSlider(props: UIHourCircularSliderProps) {
@@ -192,7 +193,7 @@ export function UIHourCircularSlider(props: UIHourCircularSliderProps) {
           {marker(images[5], Math.PI / 2)}
           {marker(images[3], Math.PI)}
           {marker(images[6], (Math.PI * 3) / 2)}
-          <g fill="#000" fontSize={12} fontWeight={700} style={{ fontFamily: 'var(--font-family)' }}>
+          <g fill={palette.black} fontSize={12} fontWeight={700} style={{ fontFamily: 'var(--font-family)' }}>
             <text x={c.x} y={c.y - (r - 35.5)} textAnchor="middle" dominantBaseline="hanging">
               24
             </text>

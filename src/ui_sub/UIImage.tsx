@@ -4,6 +4,7 @@ import { UserModel } from '../model/UserModel';
 import { useValue } from '../platform/useValue';
 import s from './UIImage.module.css';
 import { assetUrl } from './assetUrl';
+import { palette } from '../platform/theme/palette';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias';
@@ -117,7 +118,7 @@ function UIImageAsset(props: BoxProps & { path: string }) {
 }
 
 /** The outlined picture icon shown while a network picture loads or when it fails. */
-function ImageOutlineIcon({ size = 24, color = '#cacaca' }: { size?: number; color?: string }) {
+function ImageOutlineIcon({ size = 24, color = palette.disabled }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="image-placeholder">
       <rect x="3.5" y="3.5" width="17" height="17" rx="2" fill="none" stroke={color} strokeWidth="2" />

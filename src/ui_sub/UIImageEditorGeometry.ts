@@ -1,3 +1,4 @@
+import { palette } from '../platform/theme/palette';
 // The crop editor's arithmetic: the picture's place on the screen (scale and offset) and the square
 // crop frame over it, kept so that the picture always covers the frame.
 
@@ -32,7 +33,7 @@ export const EDITOR_OPTIONS = {
   cornerLength: 30,
   cornerWidth: 5,
   lineWidth: 0.6,
-  maskColor: 'rgba(0, 0, 0, 0.533)',
+  maskColor: palette.editorMask,
   recenterDelayMs: 400,
   recenterMs: 200,
 } as const;

@@ -30,6 +30,7 @@ import {
   type Size,
 } from './UIImageEditorGeometry';
 import s from './UIImageEditorPage.module.css';
+import { palette } from '../platform/theme/palette';
 
 /** The editor's state as the page reaches it through its key. */
 export interface ImageEditorKey {
@@ -199,11 +200,11 @@ function Overlay({ g }: { g: EditorGeometry }) {
         width={f.width}
         height={f.height}
         fill="none"
-        stroke="#fff"
+        stroke={palette.white}
         strokeWidth={EDITOR_OPTIONS.lineWidth}
       />
       {corners.map((r, i) => (
-        <rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} fill="#7fc870" />
+        <rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} fill={palette.accent} />
       ))}
     </svg>
   );
@@ -315,7 +316,7 @@ export function UIImageEditorPage({ asset, editorKey }: UIImageEditorPageProps) 
   };
 
   return (
-    <UIScaffold backgroundColor={0xff000000}>
+    <UIScaffold backgroundColor={palette.black}>
       <div className={s.black}>
         {loaded !== null && loaded !== 'failed' && <Editor state={state} url={loaded.url} />}
         {loaded === 'failed' && <div className={s.failed}>图片无法读取</div>}

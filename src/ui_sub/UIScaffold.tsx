@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from './assetUrl';
 import { cssColor, type UIColor } from './UITextStyle';
 import s from './UIScaffold.module.css';
+import { palette } from '../platform/theme/palette';
 
 export type FabLocation = 'endFloat' | 'centerFloat' | 'startFloat' | 'endDocked' | 'centerDocked';
 
@@ -32,7 +33,7 @@ function fabStyle(loc: FabLocation): CSSProperties {
 function UIScaffoldBase({
   children,
   appBar,
-  backgroundColor = 0xfff8f8f8,
+  backgroundColor = palette.background,
   bottomNavigationBar,
   extendBodyBehindAppBar = false,
   floatingActionButton,
@@ -62,7 +63,7 @@ function UIScaffoldBase({
 /** The second page frame: the header picture pinned to the top at its own height, no title bar. */
 function UIScaffoldBg2({ children }: { children?: ReactNode }) {
   return (
-    <div className={s.scaffold} style={{ background: cssColor(0xfff8f8f8) }}>
+    <div className={s.scaffold} style={{ background: cssColor(palette.background) }}>
       <img className={s.bg2} src={assetUrl('assets/images/app_bg_2.png')} alt="" draggable={false} />
       <div className={s.body}>{children}</div>
     </div>

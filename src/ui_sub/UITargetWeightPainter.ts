@@ -1,8 +1,15 @@
 import type { UIPainter } from './UICustomPaint';
 import { UINum } from './UINum';
+import { palette } from '../platform/theme/palette';
 
 /** Band colours, thin to severely overweight. */
-export const BMI_BAND_COLORS = ['#97c8ff', '#7fc870', '#f6b62a', '#f6783a', '#eb5050'] as const;
+export const BMI_BAND_COLORS = [
+  palette.blue,
+  palette.accent,
+  palette.amber,
+  palette.tangerine,
+  palette.red,
+] as const;
 
 /** Lower bounds of the bands and the top of the last one's scale. */
 const BAND_START = [0, 18.5, 24, 30, 34.9] as const;
@@ -87,7 +94,7 @@ export class UITargetWeightPainter implements UIPainter {
     ctx.arcTo(cx + t, -10, cx + t - 8, -10, 8);
     ctx.closePath();
     ctx.fill('evenodd');
-    ctx.fillStyle = '#ffffff';
+    ctx.fillStyle = palette.white;
     ctx.textBaseline = 'alphabetic';
     ctx.fillText(text, cx - tw / 2, top + 4 + (m.fontBoundingBoxAscent || 17));
     ctx.beginPath();

@@ -1,5 +1,6 @@
 import { logger } from '../logger';
 import { platformService } from '../platformService';
+import { palette } from '../theme/palette';
 
 export interface ClipRect {
   x: number;
@@ -56,7 +57,7 @@ export class CanvasImageEditor implements ImageEditorService {
       const g = context2d(canvas);
       if (!g) return null;
       // JPEG has no transparency: what was transparent turns white, not black.
-      g.fillStyle = '#fff';
+      g.fillStyle = palette.white;
       g.fillRect(0, 0, w, h);
       g.drawImage(bitmap, clip.x, clip.y, w, h, 0, 0, w, h);
       const blob = await encode(canvas, option.outputFormat.quality / 100);

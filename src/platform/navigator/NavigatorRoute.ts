@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '../theme/palette';
 
 /** How a route enters and leaves. */
 export type RouteKind = 'cupertino' | 'fade' | 'plain' | 'dialog' | 'sheet';
@@ -75,8 +76,8 @@ export function isPageKind(kind: RouteKind): boolean {
 export const CURVE_LINEAR_TO_EASE_OUT = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
 export const CURVE_EASE_IN_TO_LINEAR = 'cubic-bezier(0.67, 0.03, 0.65, 0.09)';
 
-export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.2)';
-export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
+export const DIALOG_BARRIER = palette.dialogBarrier;
+export const SHEET_BARRIER = palette.sheetBarrier;
 
 /** The holds-for-the-first-route predicate that popRoot and the plan detail page use. */
 export function isFirstRoute(route: RouteInfo): boolean {

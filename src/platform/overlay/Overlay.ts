@@ -2,6 +2,7 @@
 // by OverlayHost with the builders the app root registers.
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
+import { palette } from '../theme/palette';
 
 /** The loading indicator's text when the caller gives none; the builder shows no text for it. */
 export const DEFAULT_LOADING_TEXT = 'loading...';
@@ -51,7 +52,7 @@ export interface OverlayDialog {
   resolve: (value: unknown) => void;
 }
 
-export const DEFAULT_MASK_COLOR = 'rgba(0, 0, 0, 0.35)';
+export const DEFAULT_MASK_COLOR = palette.maskDefault;
 
 class OverlayService {
   readonly toastBS = new BehaviorSubject<OverlayToast | null>(null);

@@ -1,0 +1,81 @@
+/**
+ * Every colour of the app. `src/theme.css` declares the same tokens as custom properties
+ * (`textDark` is `--c-text-dark`), so CSS writes `var(--c-text-dark)` and SVG, canvas and
+ * inline styles write `palette.textDark`. A colour literal anywhere else fails the checks.
+ */
+export const palette = {
+  // Surfaces and text
+  background: '#f8f8f8',
+  desk: '#e9e9e9',
+  text: '#2b2b2b',
+  textDark: '#10140b',
+  accent: '#7fc870',
+  white: '#ffffff',
+  black: '#000000',
+
+  // Greys, darkest first
+  textMuted: '#9c9c9c',
+  textHint: '#999999',
+  textFaint: '#b5b5b5',
+  textSoft: '#b8b8b8',
+  placeholder: '#c4c4c4',
+  clearButton: '#c8c8c8',
+  disabled: '#cacaca',
+  inputHint: '#cfcfcf',
+  lineSoft: '#e0e0e0',
+  line: '#e5e5e5',
+  lineLight: '#eeeeee',
+  chip: '#f2f2f2',
+  fieldDim: '#f4f4f4',
+  field: '#f5f5f5',
+  rulerFrame: '#fbfbfb',
+
+  // Greens
+  wechat: '#49bf1e',
+  mossy: '#7d9a76',
+  mint: '#7fcc90',
+  greenPale: '#cce9c6',
+  lime: '#d5e7a9',
+  accentBand: '#e3f4dc',
+  limePale: '#e8f9d2',
+  accentPale: '#eef7ea',
+  keypad: '#f0f6ec',
+
+  // Other hues
+  caret: '#2f7bff',
+  blue: '#97c8ff',
+  bluePale: '#d5e9ff',
+  amber: '#f6b62a',
+  amberPale: '#fbe2aa',
+  apricot: '#ffbf5f',
+  yellow: '#fae789',
+  orange: '#ffa77c',
+  tangerine: '#f6783a',
+  tangerinePale: '#f7c8b0',
+  red: '#eb5050',
+  redPale: '#f7b9b9',
+  coral: '#f25c54',
+  rose: '#fe7a83',
+  pink: '#ff79a7',
+  pinkPale: '#f7cedc',
+  violet: '#b888f8',
+
+  // Translucent layers
+  hitArea: 'rgba(0, 0, 0, 0.004)',
+  navDivider: 'rgba(248, 248, 248, 0.01)',
+  overlayMask: 'rgba(0, 0, 0, 0.06)',
+  edgeShadow: 'rgba(0, 0, 0, 0.08)',
+  wheelBand: 'rgba(118, 118, 128, 0.12)',
+  dialogBarrier: 'rgba(0, 0, 0, 0.2)',
+  maskDefault: 'rgba(0, 0, 0, 0.35)',
+  editorMask: 'rgba(0, 0, 0, 0.533)',
+  sheetBarrier: 'rgba(0, 0, 0, 0.54)',
+  loadingBox: 'rgba(170, 170, 170, 0.667)',
+} as const;
+
+export type PaletteToken = keyof typeof palette;
+
+/** The custom property that holds a token in `theme.css`. */
+export function paletteVar(token: PaletteToken): string {
+  return `--c-${token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
