@@ -169,11 +169,30 @@ describe('web notification scheduler', () => {
       at: new Date(2026, 4, 2, 7, 0),
       repeat: 'daily',
       payload: 'p',
+      channelId: 'lean_day',
+      threadId: 'fasting',
     });
     a.dispose();
     const b = make({ storage });
     expect(await b.pending()).toEqual([
-      { id: 5, title: 'kept', body: 'b', at: new Date(2026, 4, 2, 7, 0), repeat: 'daily', payload: 'p' },
+      {
+        id: 5,
+        title: 'kept',
+        body: 'b',
+        at: new Date(2026, 4, 2, 7, 0),
+        repeat: 'daily',
+        payload: 'p',
+        channelId: 'lean_day',
+        threadId: 'fasting',
+      },
+    ]);
+    // A schedule saved before records had a channel reads back without one.
+    storage.setItem(
+      'velora.notifications',
+      JSON.stringify([{ id: 6, title: 't', body: '', next: 1, repeat: 'none' }]),
+    );
+    expect((await make({ storage }).pending()).map((p) => [p.id, p.channelId, p.threadId])).toEqual([
+      [6, null, null],
     ]);
     storage.setItem('velora.notifications', '{not json');
     expect(await make({ storage }).pending()).toEqual([]);

@@ -3,10 +3,12 @@ import {
   type LocalNotificationSchema,
   type Schedule,
 } from '@capacitor/local-notifications';
+import { Capacitor } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
 import { addDays } from 'date-fns';
 import { platformService } from '../platformService';
 import { reportError } from '../crashReport';
+import { Weekday } from '../Weekday';
 
 export type NotificationRepeat = 'none' | 'daily' | 'weekly';
 
@@ -19,7 +21,16 @@ export interface NotificationRequest {
   repeat?: NotificationRepeat;
   /** Handed back on a tap. */
   payload?: string | null;
+  /** The Android channel; it must have been created, or the notification never shows. */
   channelId?: string;
+  /** The iOS thread the notification is grouped in. */
+  threadId?: string;
+}
+
+/** An Android notification channel; created with the highest importance (heads-up, sound). */
+export interface NotificationChannel {
+  id: string;
+  name: string;
 }
 
 export interface PendingNotification {
@@ -30,6 +41,8 @@ export interface PendingNotification {
   at: Date | null;
   repeat: NotificationRepeat;
   payload: string | null;
+  channelId: string | null;
+  threadId: string | null;
 }
 
 export interface NotificationService {
@@ -37,6 +50,8 @@ export interface NotificationService {
   requestPermission(): Promise<boolean>;
   /** Schedules a notification; one with the same id is replaced. */
   schedule(request: NotificationRequest): Promise<void>;
+  /** Creates or updates a channel (Android only; elsewhere there is nothing to create). */
+  createChannel(channel: NotificationChannel): Promise<void>;
   cancel(id: number): Promise<void>;
   /** Cancels every notification of the app, scheduled or shown. */
   cancelAll(): Promise<void>;
@@ -51,9 +66,8 @@ function toSchedule(r: NotificationRequest): Schedule {
     case 'daily':
       return { on: { hour: at.getHours(), minute: at.getMinutes() }, allowWhileIdle: true };
     case 'weekly':
-      // Capacitor counts weekdays from Sunday = 1.
       return {
-        on: { weekday: at.getDay() + 1, hour: at.getHours(), minute: at.getMinutes() },
+        on: { weekday: Weekday.toSundayFirst(Weekday.of(at)), hour: at.getHours(), minute: at.getMinutes() },
         allowWhileIdle: true,
       };
     default:
@@ -86,8 +100,20 @@ class NativeNotificationService implements NotificationService {
       extra: { payload: r.payload ?? null, repeat: r.repeat ?? 'none' },
     };
     if (r.channelId) n.channelId = r.channelId;
+    if (r.threadId) n.threadIdentifier = r.threadId;
     await LocalNotifications.cancel({ notifications: [{ id: r.id }] });
     await LocalNotifications.schedule({ notifications: [n] });
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    // Channels exist only on Android; iOS groups by thread and has no call for it.
+    if (Capacitor.getPlatform() !== 'android') return;
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      importance: 5,
+      visibility: 1,
+    });
   }
 
   async cancel(id: number): Promise<void> {
@@ -113,6 +139,8 @@ class NativeNotificationService implements NotificationService {
         at: n.schedule?.at ? new Date(n.schedule.at) : null,
         repeat: extra.repeat ?? 'none',
         payload: extra.payload ?? null,
+        channelId: null,
+        threadId: null,
       };
     });
   }
@@ -134,6 +162,8 @@ interface StoredEntry {
   next: number;
   repeat: NotificationRepeat;
   payload: string | null;
+  channelId: string | null;
+  threadId: string | null;
 }
 
 export interface DeliveredNotification {
@@ -141,6 +171,7 @@ export interface DeliveredNotification {
   title: string;
   body: string;
   payload: string | null;
+  channelId: string | null;
   /** When it was due. */
   at: Date;
 }
@@ -185,6 +216,8 @@ const MAX_WAIT_MS = 30_000;
  */
 export class WebNotificationService implements NotificationService {
   readonly delivered: DeliveredNotification[] = [];
+  /** The channels asked for, by id; a browser shows notifications without them. */
+  readonly channels = new Map<string, NotificationChannel>();
   private readonly entries = new Map<number, StoredEntry>();
   private readonly shown = new Map<number, BrowserNotification>();
   private readonly tapSubject = new Subject<string | null>();
@@ -226,9 +259,15 @@ export class WebNotificationService implements NotificationService {
       next,
       repeat,
       payload: r.payload ?? null,
+      channelId: r.channelId ?? null,
+      threadId: r.threadId ?? null,
     });
     this.save();
     this.arm();
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.set(channel.id, { ...channel });
   }
 
   async cancel(id: number): Promise<void> {
@@ -257,6 +296,8 @@ export class WebNotificationService implements NotificationService {
         at: new Date(e.next),
         repeat: e.repeat,
         payload: e.payload,
+        channelId: e.channelId,
+        threadId: e.threadId,
       }));
   }
 
@@ -281,7 +322,14 @@ export class WebNotificationService implements NotificationService {
   }
 
   private deliver(e: StoredEntry): void {
-    this.delivered.push({ id: e.id, title: e.title, body: e.body, payload: e.payload, at: new Date(e.next) });
+    this.delivered.push({
+      id: e.id,
+      title: e.title,
+      body: e.body,
+      payload: e.payload,
+      channelId: e.channelId,
+      at: new Date(e.next),
+    });
     if (this.api?.permission() !== 'granted') return;
     const n = this.api.show(e.title, e.body);
     if (!n) return;
@@ -329,6 +377,8 @@ export class WebNotificationService implements NotificationService {
           next: x.next,
           repeat,
           payload: typeof x.payload === 'string' ? x.payload : null,
+          channelId: typeof x.channelId === 'string' ? x.channelId : null,
+          threadId: typeof x.threadId === 'string' ? x.threadId : null,
         });
       }
     } catch {
@@ -366,7 +416,20 @@ function safeLocalStorage(): Storage | null {
   }
 }
 
+declare global {
+  interface Window {
+    /** The browser's scheduler, for the flows to read (test builds only). */
+    __veloraNotifications?: WebNotificationService;
+  }
+}
+
 export const notificationService = platformService<NotificationService>(
   () => new NativeNotificationService(),
-  () => new WebNotificationService(),
+  () => {
+    const service = new WebNotificationService();
+    if (typeof __VELORA_E2E__ === 'boolean' && __VELORA_E2E__ && typeof window !== 'undefined') {
+      window.__veloraNotifications = service;
+    }
+    return service;
+  },
 );
