@@ -325,6 +325,15 @@ export class UserModel {
     }
   }
 
+  /** Drops the stored phase, in memory and in the store: the clock then follows the plan's schedule. */
+  clearUserUsePlanObject(): void {
+    this.userUsePlanObjectBS.next(null);
+    if (this.isOpenRealm) {
+      const id = this.userId;
+      void this.realm!.write((tx) => tx.delete(RealmUserUsePlanObjectSchema, id));
+    }
+  }
+
   get unitWeight(): UnitWeightOption {
     if (this.isOpenRealm && this.unitWeightBS.getValue() === null && this.userBS.getValue() !== null) {
       this.unitWeightBS.next(UnitWeightOption.fromWire(jsonGet(this.userSetup, 'unitWeight')));

@@ -11,6 +11,7 @@ import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 import { materialAppKey } from '../platform/navigator/materialAppKey';
 import { Overlay } from '../platform/overlay/Overlay';
 import { RealmUserMenstrual, RealmUserMenstrualSchema } from '../realm/RealmUserMenstrual';
+import { RealmUserUsePlanObjectSchema } from '../realm/RealmUserUsePlanObject';
 import { AINutritionistModel } from './AINutritionistModel';
 import { AppModel } from './AppModel';
 import { CacheModel } from './CacheModel';
@@ -240,6 +241,49 @@ describe('the plan in use', () => {
     expect(um().userUsePlanBS.getValue()).toBeNull();
     expect(Object.keys(um().userBS.getValue() as object)).not.toContain('planid');
     expect(jsonNum(jsonGet((await kit.post('/index/userinfo')).result, 'planid'))).toBe(0);
+  });
+
+  describe('the phase set by hand', () => {
+    const phaseOf = (planId: Json): Json => ({ plan: { id: planId }, option: 2, startTime: NOW.getTime() });
+    const storedPhase = () => um().realm!.find(RealmUserUsePlanObjectSchema, um().userId);
+
+    async function inUseWithPhase(): Promise<Record<string, Json>> {
+      const plan = await firstPlan();
+      await X.httpDoPlan(plan);
+      um().userUsePlanObject = phaseOf(plan.id);
+      expect(storedPhase()).toBeDefined();
+      return plan;
+    }
+
+    it('is dropped, in memory and in the store, when the plan is stopped', async () => {
+      await inUseWithPhase();
+      await X.httpDoPlan(EMPTY_JSON);
+      expect(um().userUsePlanObjectBS.getValue()).toBeNull();
+      expect(storedPhase()).toBeUndefined();
+    });
+
+    it('is dropped when another plan starts', async () => {
+      await inUseWithPhase();
+      const other = jsonList((await kit.post('/folder/index')).result)[1] as Record<string, Json>;
+      await X.httpDoPlan(other);
+      expect(jsonGet(um().userUsePlanBS.getValue(), 'id')).toBe(other.id);
+      expect(um().userUsePlanObjectBS.getValue()).toBeNull();
+      expect(storedPhase()).toBeUndefined();
+    });
+
+    it('is kept when the plan in use is edited', async () => {
+      const plan = await inUseWithPhase();
+      await X.httpDoPlan({ ...plan, startime: '19:00' });
+      expect(um().userUsePlanObjectBS.getValue()).toEqual(phaseOf(plan.id));
+      expect(storedPhase()).toBeDefined();
+    });
+
+    it('is kept when the server refuses', async () => {
+      const plan = await inUseWithPhase();
+      kit.refuseOnce('/folder/jihua');
+      await X.httpDoPlan(EMPTY_JSON);
+      expect(um().userUsePlanObjectBS.getValue()).toEqual(phaseOf(plan.id));
+    });
   });
 
   it('leaves the plan and the user as they were when refused', async () => {

@@ -205,6 +205,10 @@ async function httpDoPlan(plan: Json): Promise<void> {
   const gen = generation();
   const reply = await request(HttpPath.folderJihua, stop ? undefined : buildDoPlanBody(plan));
   if (!isOk(reply) || !isCurrent(gen)) return;
+  // A phase set by hand belongs to the plan it was set for: stopping, or starting another plan,
+  // drops it, so that a later return to that plan follows its schedule. An edit keeps it.
+  const inUseId = toInt(jsonGet(um().userUsePlanBS.getValue(), 'id'));
+  if (stop || toInt(jsonGet(plan, 'id')) !== inUseId) um().clearUserUsePlanObject();
   if (stop) {
     um().userUsePlan = null;
     const user = copyObject(um().userBS.getValue());
