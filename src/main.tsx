@@ -34,6 +34,7 @@ async function init(pageObserver: PageObserver): Promise<ReactElement> {
   await loadLaunchImage();
   RXSubject.fillDateTimes();
   await AppModel.instance.setTimeZone();
+  if (__VELORA_E2E__) (await import('./app_launch/e2eHooks')).installE2eHooks();
   return <MyApp pageObserver={pageObserver} />;
 }
 
