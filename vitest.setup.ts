@@ -1,3 +1,7 @@
 // Must load before Dexie, or its live queries never fire.
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+import { registerAreaEntries } from './src/registerAreaEntries';
+
+// As at the app's start: the screens the models open are reached through their areas' entries.
+registerAreaEntries();

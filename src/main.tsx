@@ -12,6 +12,7 @@ import { reportError } from './platform/crashReport';
 import { loadLaunchImage } from './platform/launchImage';
 import { orientationService } from './platform/orientation/OrientationService';
 import { statusBarService } from './platform/statusBar/StatusBarService';
+import { registerAreaEntries } from './registerAreaEntries';
 
 /** Prepares the shared state before the first frame; the first page never starts earlier. */
 async function init(pageObserver: PageObserver): Promise<ReactElement> {
@@ -27,6 +28,7 @@ async function init(pageObserver: PageObserver): Promise<ReactElement> {
     .then(() => bars.setStyle(AppModel.instance.systemOverlayStyle))
     .catch(reportError);
 
+  registerAreaEntries();
   ChannelModel.instance.register();
   // Created before the first page, so that the tap which launched the app reaches its handler.
   void LocalNotificationsModel.instance;

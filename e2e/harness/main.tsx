@@ -2,6 +2,9 @@
 import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';
 import '../../src/theme.css';
+import { registerAreaEntries } from '../../src/registerAreaEntries';
+
+registerAreaEntries();
 
 const scenarios = import.meta.glob<{ default: ComponentType }>('./scenarios/*.tsx');
 const name = new URLSearchParams(location.search).get('s') ?? '';

@@ -3,7 +3,12 @@ import { UserModel } from '../model/UserModel';
 import { InfoTargetPage } from './InfoTargetPage';
 
 /** A navigator handle whose pushed route returns when the test says so. */
-function fakeContext(): { ctx: UiBuildContext; leave: () => void; pushed: number } {
+function fakeContext(): {
+  ctx: UiBuildContext;
+  leave: () => void;
+  pushed: number;
+  opened: () => Promise<void>;
+} {
   const state = { pushed: 0, leave: () => undefined as void };
   const ctx = {
     pushCustomPlan: () => {
@@ -19,6 +24,8 @@ function fakeContext(): { ctx: UiBuildContext; leave: () => void; pushed: number
     get pushed() {
       return state.pushed;
     },
+    // The page loads with its first use, so it is pushed a few ticks after the start.
+    opened: () => vi.waitFor(() => expect(state.pushed).toBe(1)),
   };
 }
 
@@ -30,7 +37,7 @@ describe('InfoTargetPage.start', () => {
     const completer = UserModel.instance.customPlanCompleter!;
     expect(completer).not.toBe(earlier);
     expect(completer.isCompleted).toBe(false);
-    expect(nav.pushed).toBe(1);
+    await nav.opened();
     nav.leave();
     await started;
     await expect(completer.promise).resolves.toBe(false);
@@ -43,9 +50,11 @@ describe('InfoTargetPage.start', () => {
     const second = fakeContext();
     const started = InfoTargetPage.start(second.ctx);
     UserModel.instance.customPlanCompleter!.complete(true);
+    await second.opened();
     second.leave();
     await started;
     await expect(earlier.promise).resolves.toBe(true);
+    await first.opened();
     first.leave();
   });
 
@@ -54,6 +63,7 @@ describe('InfoTargetPage.start', () => {
     const started = InfoTargetPage.start(nav.ctx);
     const completer = UserModel.instance.customPlanCompleter!;
     completer.complete(true);
+    await nav.opened();
     nav.leave();
     await started;
     await expect(completer.promise).resolves.toBe(true);

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { AppModel } from '../model/AppModel';
-import { autoLogin, LaunchModel } from '../model/LaunchModel';
+import { autoLogin } from '../model/autoLogin';
+import { LaunchModel } from '../model/LaunchModel';
 import { appExitService } from '../platform/appExit/AppExitService';
 import { reportError } from '../platform/crashReport';
 import { launchImage, LAUNCH_IMAGE_PATH } from '../platform/launchImage';

@@ -2,21 +2,16 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { Http } from '../http/Http';
 import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
+import type { LoginCodeResult } from '../model/AppEntries';
 import { AppModel } from '../model/AppModel';
 import { reportError } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
 import { UICupertinoButton } from '../ui_sub/UICupertinoButton';
-import { useUiBuildContext } from '../ui_sub/UiBuildContext';
+import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import s from './LoginCodePage.module.css';
 import { palette } from '../platform/theme/palette';
-
-/** What the dialog gives back: both texts trimmed. */
-export interface LoginCodeResult {
-  code: string;
-  phone: string;
-}
 
 export const PHONE_MAX_LENGTH = 11;
 export const CODE_MAX_LENGTH = 4;
@@ -202,4 +197,9 @@ export function LoginCodePage({ phone = null }: LoginCodePageProps) {
       </UICupertinoButton>
     </div>
   );
+}
+
+/** Opens the code dialog over the calling page; the number given is filled in. */
+export function openLoginCode(ctx: UiBuildContext, phone: string | null): Promise<LoginCodeResult | null> {
+  return ctx.dialog<LoginCodeResult>(<LoginCodePage phone={phone} />);
 }

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { jsonGet, jsonList, jsonNum, jsonStr } from './Json';
-import { DialogContainerPage, DialogContainerStyleOption } from '../dialog/DialogContainerPage';
-import { DialogTextAlertPage } from '../dialog/DialogTextAlertPage';
+import { AppEntries } from '../model/AppEntries';
 import { UserModel } from '../model/UserModel';
 import { UnitWeightOption } from '../option/UnitWeightOption';
 import { logger } from '../platform/logger';
@@ -35,18 +33,7 @@ export async function checkWeight(
   if (days > 0 && Math.abs(last.price - weightKg) / days > 1) {
     const jin = UserModel.instance.unitWeight === UnitWeightOption.jin;
     const shown = UINum.f2max(last.price * (jin ? 2 : 1)) + (jin ? '斤' : 'kg');
-    return await ctx.dialog<boolean>(
-      createElement(DialogContainerPage, {
-        style: DialogContainerStyleOption.style4Dialog,
-        hideClose: true,
-        children: createElement(DialogTextAlertPage, {
-          permissionTitle: '温馨提示',
-          permissionContent: `本次体重与上次体重${shown}相差较大，请确认是否输入正确`,
-          confirmText: '确定',
-          cancelText: '返回检查',
-        }),
-      }),
-    );
+    return await AppEntries.weightCheckAlert.open(ctx, shown);
   }
   return true;
 }

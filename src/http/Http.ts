@@ -1,9 +1,8 @@
 // The one door to the server: a POST per call, a fixed set of headers, and a reply that is always
 // JSON. Failures never reach the caller as errors; they come back as replies with a local code.
-import { isJsonObject, jsonGet, jsonStr, parseJson, type Json } from '../commonal/Json';
+import { isJsonObject, parseJson, type Json } from '../commonal/Json';
 import { AnalysisModel } from '../model/AnalysisModel';
 import { AppModel } from '../model/AppModel';
-import { UserModel } from '../model/UserModel';
 import { localeTag } from '../platform/appLocale';
 import { reportError } from '../platform/crashReport';
 import { logger, maskSecrets } from '../platform/logger';
@@ -11,6 +10,7 @@ import { materialAppKey } from '../platform/navigator/materialAppKey';
 import { Overlay } from '../platform/overlay/Overlay';
 import { HttpJson } from './HttpJson';
 import { HttpPath } from './HttpPath';
+import { NO_HTTP_SESSION, type HttpSession } from './HttpSession';
 
 export type ApiMethod = 'post' | 'upload';
 
@@ -89,15 +89,27 @@ export class Http {
     return Http._instance;
   }
 
+  private session: HttpSession = NO_HTTP_SESSION;
+
   private constructor() {}
 
-  private async headers(): Promise<Record<string, string>> {
+  /** The login whose session every call sends from now on; null for nobody. */
+  useSession(session: HttpSession | null): void {
+    this.session = session ?? NO_HTTP_SESSION;
+  }
+
+  /** Whether `session` is the one the calls send. */
+  usesSession(session: HttpSession): boolean {
+    return this.session === session;
+  }
+
+  private async headers(session: HttpSession): Promise<Record<string, string>> {
     const app = AppModel.instance;
-    const user = UserModel.instance.userBS.getValue();
+    const { token, uid } = session.credentials();
     const pkg = await app.packageInfo();
     const headers: Record<string, string> = {
-      token: jsonStr(jsonGet(user, 'token')),
-      uid: jsonStr(jsonGet(user, 'id')),
+      token,
+      uid,
       version: pkg.version,
       bundleid: pkg.packageName,
       fcuuid: await app.uuid(),
@@ -115,7 +127,8 @@ export class Http {
     const params = options.params ?? null;
     const showLoading = options.showLoading ?? false;
     // The login this call belongs to: a code 2 that comes back after another login must not end it.
-    const generation = UserModel.instance.loginGeneration;
+    const session = this.session;
+    const generation = session.generation();
     let shownLoading = false;
     if (showLoading && materialAppKey.isMounted) {
       Overlay.showLoading();
@@ -135,7 +148,7 @@ export class Http {
     let reply: Json;
     let status = 0;
     try {
-      const headers = await this.headers();
+      const headers = await this.headers(session);
       try {
         logger.d(`${path.fullUrl}\n${JSON.stringify(params)}\n${JSON.stringify(maskSecrets(headers))}`);
       } catch (e) {
@@ -172,7 +185,7 @@ export class Http {
             throw new ClientFailure('receiveTimeout', `the reply did not end within ${timeoutOf(path)} ms`);
           throw new ClientFailure('connectionError', e instanceof Error ? e.message : String(e));
         }
-        reply = this.handleReply(path, text, generation);
+        reply = this.handleReply(path, text, () => session.ended(generation));
       } else {
         logger.d(response.statusText);
         AnalysisModel.instance.requestError({
@@ -199,15 +212,13 @@ export class Http {
   }
 
   /** Acts on a status-200 body; an error on the way gives the local reply -1. */
-  private handleReply(path: HttpPath, text: string, generation: number): Json {
+  private handleReply(path: HttpPath, text: string, sessionEnded: () => void): Json {
     try {
       const reply = parseJson(text);
       logger.d(path.path, isJsonObject(reply) ? maskSecrets(reply) : reply);
       const code = HttpJson.code(reply);
       const msg = HttpJson.msg(reply);
-      if (code === 2 && UserModel.instance.isCurrentLogin(generation)) {
-        void UserModel.instance.close().catch(reportError);
-      }
+      if (code === 2) sessionEnded();
       if (code !== 0) logger.e(`${msg}（${code}）`);
       if (code !== null && code > 0 && msg !== '' && materialAppKey.isMounted) Overlay.showToast(msg);
       return reply;

@@ -9,8 +9,7 @@ import {
   type MediaPermission,
   type MediaPermissionKind,
 } from '../platform/camera/CameraService';
-import type { UiBuildContext } from '../ui_sub/UiBuildContext';
-import type { DialogTextAlertPageProps } from '../dialog/DialogTextAlertPage';
+import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 import {
   AssetCameraModel,
   DEFAULT_ALBUM_TITLE,
@@ -50,17 +49,24 @@ class FakeCamera implements CameraService {
   }
 }
 
+/** The texts of a notice as its alert is given them. */
+interface NoticeTexts {
+  permissionTitle: string;
+  permissionContent: string;
+  confirmText: string;
+}
+
 /** The notice texts that were shown, answered in turn from `replies` (null: closed without a choice). */
 function fakeContext(replies: (boolean | null)[]) {
-  const shown: DialogTextAlertPageProps[] = [];
+  const shown: NoticeTexts[] = [];
   const ctx = {
     dialog: async (content: ReactNode) => {
-      const frame = content as ReactElement<{ children: ReactElement<DialogTextAlertPageProps> }>;
+      const frame = content as ReactElement<{ children: ReactElement<NoticeTexts> }>;
       if (!isValidElement(frame)) throw new Error('not an element');
       shown.push(frame.props.children.props);
       return replies.shift() ?? null;
     },
-  } as unknown as UiBuildContext;
+  } as unknown as NavigatorContext;
   return { ctx, shown };
 }
 

@@ -1,9 +1,6 @@
 // The album and camera pickers behind the app's own permission notice, which is shown until the user
 // has once answered it with "继续"; the launch record remembers that per kind.
-import { createElement } from 'react';
 import { jsonGet } from '../commonal/Json';
-import { DialogContainerPage, DialogContainerStyleOption } from '../dialog/DialogContainerPage';
-import { DialogTextAlertPage } from '../dialog/DialogTextAlertPage';
 import {
   cameraService,
   type AlbumPickerMode,
@@ -13,7 +10,8 @@ import {
   type MediaPermission,
 } from '../platform/camera/CameraService';
 import { logger } from '../platform/logger';
-import type { UiBuildContext } from '../ui_sub/UiBuildContext';
+import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
+import { AppEntries } from './AppEntries';
 import { LaunchModel } from './LaunchModel';
 
 export const DEFAULT_ALBUM_TITLE = '“Velora”想访问您的照片。';
@@ -49,18 +47,12 @@ export const CAMERA_PICKER_OPTIONS: CameraPickerOptions = {
 type Kind = 'photos' | 'camera';
 
 function notice(
-  ctx: UiBuildContext,
+  ctx: NavigatorContext,
   title: string,
   content: string,
   confirmText: string,
 ): Promise<boolean | null> {
-  return ctx.dialog<boolean>(
-    createElement(
-      DialogContainerPage,
-      { style: DialogContainerStyleOption.styleDialog },
-      createElement(DialogTextAlertPage, { permissionTitle: title, permissionContent: content, confirmText }),
-    ),
-  );
+  return AppEntries.permissionNotice.open(ctx, { title, content, confirmText });
 }
 
 /**
@@ -68,7 +60,7 @@ function notice(
  * the picker when `allowed` says so, or the settings notice when the user had already been asked.
  */
 async function withPermission(
-  ctx: UiBuildContext,
+  ctx: NavigatorContext,
   kind: Kind,
   title: string,
   content: string,
@@ -111,7 +103,7 @@ export class AssetCameraModel {
 
   /** At most one picture from the album; the empty list when nothing was picked or access was not given. */
   static async getAssetsFromAlbum(
-    ctx: UiBuildContext,
+    ctx: NavigatorContext,
     mode: AlbumPickerMode = null,
     { permissionTitle, permissionContent }: PermissionTexts = {},
   ): Promise<MediaAsset[]> {
@@ -132,7 +124,7 @@ export class AssetCameraModel {
 
   /** The one picture taken with the camera, or the empty list. */
   static async getAssetsFromCamera(
-    ctx: UiBuildContext,
+    ctx: NavigatorContext,
     { permissionTitle, permissionContent }: PermissionTexts = {},
   ): Promise<MediaAsset[]> {
     const service = cameraService.instance;

@@ -2,12 +2,12 @@ import type { BehaviorSubject } from 'rxjs';
 import { jsonGet, jsonList, type Json } from '../commonal/Json';
 import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 import { materialAppKey } from '../platform/navigator/materialAppKey';
-import { precacheNetworkImage } from '../ui_sub/UIImage';
+import { precacheNetworkImage } from '../platform/networkImageCache';
 import { CacheModel, htmlImageAddresses } from './CacheModel';
 import { freshUserPerTest } from '../testing/freshUserPerTest';
 
 // The picture cache itself is the browser's: here we only see which addresses are asked for.
-vi.mock('../ui_sub/UIImage', () => ({
+vi.mock('../platform/networkImageCache', () => ({
   precacheNetworkImage: vi.fn(() => Promise.resolve(true)),
 }));
 const precached = vi.mocked(precacheNetworkImage);

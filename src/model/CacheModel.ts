@@ -7,7 +7,7 @@ import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
 import { reportError } from '../platform/crashReport';
 import { materialAppKey } from '../platform/navigator/materialAppKey';
-import { precacheNetworkImage } from '../ui_sub/UIImage';
+import { precacheNetworkImage } from '../platform/networkImageCache';
 
 // "<img", the shortest run, src=" and the address up to the next quote, the shortest run, ">".
 // No `s` flag: a match never runs across a line break.

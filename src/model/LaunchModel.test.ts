@@ -2,7 +2,8 @@ import Dexie from 'dexie';
 import { IDBFactory } from 'fake-indexeddb';
 import { RealmUser, RealmUserSchema } from '../realm/RealmUser';
 import { RealmLaunchSchema } from '../realm/RealmLaunch';
-import { autoLogin, LaunchModel } from './LaunchModel';
+import { autoLogin } from './autoLogin';
+import { LaunchModel } from './LaunchModel';
 import { UserModel } from './UserModel';
 
 async function freshDisk(): Promise<void> {

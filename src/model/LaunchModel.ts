@@ -1,6 +1,6 @@
 // The launch store, shared by every user of the device: the launch record and the login history.
 import { BehaviorSubject } from 'rxjs';
-import { isJsonObject, jsonGet, jsonNum, jsonStr, parseJson, type Json } from '../commonal/Json';
+import { isJsonObject, jsonGet, jsonNum, parseJson, type Json } from '../commonal/Json';
 import { logger } from '../platform/logger';
 import { RealmLanguageSchema } from '../realm/RealmLanguage';
 import { RealmLaunch, RealmLaunchSchema } from '../realm/RealmLaunch';
@@ -109,15 +109,4 @@ export class LaunchModel {
     logger.d(`当前登录 : ${best.id}-${best.lastMillisecondsSinceEpoch}-${best.out}`, best.value);
     return best;
   }
-}
-
-/** Logs the last user in again from the login history; nothing when there is none. */
-export async function autoLogin(): Promise<void> {
-  const stored = LaunchModel.instance.queryAutoLoginUser();
-  if (!stored) return;
-  const user = parseJson(stored.value);
-  // Loaded here, not up front: the launch picture must not wait for the user model's code.
-  const { UserModel } = await import('./UserModel');
-  await UserModel.instance.openRealm(jsonStr(jsonGet(user, 'id')));
-  UserModel.instance.user = user;
 }

@@ -6,7 +6,7 @@ import { Http } from '../http/Http';
 import type { HttpPath } from '../http/HttpPath';
 import { Overlay } from '../platform/overlay/Overlay';
 import { FakeWechatService, wechatService } from '../platform/wechat/WechatService';
-import type { UiBuildContext } from '../ui_sub/UiBuildContext';
+import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 import { AppModel } from './AppModel';
 import { LaunchModel } from './LaunchModel';
 import { completeLogin, LoginMethodOption, LoginModel, WECHAT_CHECK_DELAY_MS } from './LoginModel';
@@ -24,7 +24,7 @@ function replyWith(...replies: Reply[]) {
 }
 
 interface FakeContext {
-  ctx: UiBuildContext;
+  ctx: NavigatorContext;
   log: string[];
   /** Resolves the questionnaire route as the user leaving it would. */
   leaveQuestionnaire: () => void;
@@ -55,7 +55,7 @@ function fakeContext({ inHistory = true, dialogAnswers = [] as unknown[] } = {})
       dialogs.push(el);
       return dialogAnswers.shift() ?? null;
     },
-  } as unknown as UiBuildContext;
+  } as unknown as NavigatorContext;
   return { ctx, log, dialogs, leaveQuestionnaire: () => leave() };
 }
 

@@ -1,9 +1,7 @@
 // The login's logic: which methods the login page offers, each method's own login, the pending
 // WeChat authorisation and the completion that makes a logged-in user of the server's reply.
-import { createElement, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { LoginCodePage, type LoginCodeResult } from '../app_login/LoginCodePage';
-import { InfoTargetPage } from '../app_info/InfoTargetPage';
 import { Completer } from '../commonal/Completer';
 import { jsonGet, jsonNum, jsonStr, type Json } from '../commonal/Json';
 import { Http, type HttpParams } from '../http/Http';
@@ -12,9 +10,11 @@ import { HttpPath } from '../http/HttpPath';
 import { reportError } from '../platform/crashReport';
 import { logger } from '../platform/logger';
 import { Overlay } from '../platform/overlay/Overlay';
+import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 import type { WechatResponse } from '../platform/wechat/WechatService';
-import type { UiBuildContext } from '../ui_sub/UiBuildContext';
+import { AppEntries } from './AppEntries';
 import { AppModel } from './AppModel';
+import { startQuestionnaire } from './startQuestionnaire';
 import { UserModel } from './UserModel';
 import { palette } from '../platform/theme/palette';
 
@@ -60,7 +60,7 @@ export class LoginMethodOption {
   }
 
   /** Runs this method's login on the login page's context: the server's user JSON, or null. */
-  login(context: UiBuildContext): Promise<Json | null> {
+  login(context: NavigatorContext): Promise<Json | null> {
     return this.isWechat ? this._loginWithWechat() : this._loginWithCode(context);
   }
 
@@ -87,14 +87,12 @@ export class LoginMethodOption {
 
   /** The SMS code dialog, then the login; a refused code opens the dialog again with the number. */
   async _loginWithCode(
-    context: UiBuildContext,
+    context: NavigatorContext,
     { phone }: { phone?: string | null } = {},
   ): Promise<Json | null> {
     let shownPhone = phone ?? null;
     for (;;) {
-      const entered = await context.dialog<LoginCodeResult>(
-        createElement(LoginCodePage, { phone: shownPhone }),
-      );
+      const entered = await AppEntries.loginCode.open(context, shownPhone);
       if (entered === null) return null;
       // The request layer has shown the server's message for a refusal.
       const user = await requestLogin({ phone: entered.phone, code: entered.code });
@@ -169,7 +167,7 @@ export class LoginModel {
  * questionnaire's end): the login still stands, and no other route is popped in its place.
  * False when the store would not open: then nothing is set and the page stays.
  */
-export async function completeLogin(context: UiBuildContext, user: Json): Promise<boolean> {
+export async function completeLogin(context: NavigatorContext, user: Json): Promise<boolean> {
   const model = UserModel.instance;
   try {
     await model.openRealm(jsonStr(jsonGet(user, 'id')));
@@ -181,7 +179,7 @@ export async function completeLogin(context: UiBuildContext, user: Json): Promis
   if (!context.isInHistory) return true;
   const customPlanId = Math.trunc(jsonNum(jsonGet(user, 'dzplanid')));
   if (customPlanId < 1) {
-    void InfoTargetPage.start(context).catch(reportError);
+    void startQuestionnaire(context).catch(reportError);
     try {
       await model.customPlanCompleter?.promise;
     } catch (e) {

@@ -5,6 +5,8 @@ import { Completer } from '../commonal/Completer';
 import { isJsonObject, jsonGet, jsonStr, parseJson, type Json } from '../commonal/Json';
 import type { FastObject } from './FastObject';
 import type { FastOption } from '../option/FastOption';
+import { Http } from '../http/Http';
+import type { HttpSession } from '../http/HttpSession';
 import { UnitHeatOption } from '../option/UnitHeatOption';
 import { UnitWeightOption } from '../option/UnitWeightOption';
 import { reportError } from '../platform/crashReport';
@@ -81,7 +83,10 @@ export class UserModel {
   private static _instance: UserModel | null = null;
 
   static get instance(): UserModel {
-    UserModel._instance ??= new UserModel();
+    if (UserModel._instance === null) {
+      UserModel._instance = new UserModel();
+      Http.instance.useSession(UserModel._instance.httpSession);
+    }
     return UserModel._instance;
   }
 
@@ -90,6 +95,7 @@ export class UserModel {
     const old = UserModel._instance;
     UserModel._instance = null;
     if (old) {
+      if (Http.instance.usesSession(old.httpSession)) Http.instance.useSession(null);
       for (const s of old.resultSubs) s.unsubscribe();
       await old.realm?.close();
     }
@@ -145,6 +151,15 @@ export class UserModel {
   private _loginGeneration = 0;
   private resultSubs: Subscription[] = [];
   private openQueue: Promise<void> = Promise.resolve();
+
+  /** The session the request layer sends, and the logout when the server ends it. */
+  private readonly httpSession: HttpSession = {
+    credentials: () => ({ token: jsonStr(jsonGet(this.userBS.getValue(), 'token')), uid: this.userId }),
+    generation: () => this._loginGeneration,
+    ended: (generation) => {
+      if (this.isCurrentLogin(generation)) void this.close().catch(reportError);
+    },
+  };
 
   private constructor() {}
 

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
 import { HeatEatDataAddObject } from '../app_calorie/HeatEatDataAddObject';
-import { InfoTargetPage } from '../app_info/InfoTargetPage';
 import { EMPTY_JSON, jsonGet, jsonList, jsonNum, jsonStr, parseJson, type Json } from '../commonal/Json';
 import { RXSubject } from '../commonal/RXSubject';
 import { EatCategoryOption } from '../option/EatCategoryOption';
@@ -13,6 +12,7 @@ import { Overlay } from '../platform/overlay/Overlay';
 import { RealmUserMenstrual, RealmUserMenstrualSchema } from '../realm/RealmUserMenstrual';
 import { RealmUserUsePlanObjectSchema } from '../realm/RealmUserUsePlanObject';
 import { AINutritionistModel } from './AINutritionistModel';
+import { AppEntries } from './AppEntries';
 import { AppModel } from './AppModel';
 import { CacheModel } from './CacheModel';
 import {
@@ -24,7 +24,6 @@ import {
   weightChangeText,
 } from './UserModelExtensionHttp';
 import { UserModel } from './UserModel';
-import { UserRecordDialogs } from './UserRecordDialogs';
 import { freshUserPerTest } from '../testing/freshUserPerTest';
 
 // Every "today" below is this instant's local day, which is also the stand-in server's fixed day.
@@ -35,6 +34,18 @@ const YESTERDAY = '2026-12-20';
 const withoutHosts = (v: Json): Json => JSON.parse(JSON.stringify(v).replace(/https?:\/\/[^/"]+/g, ''));
 const um = (): UserModel => UserModel.instance;
 const toast = (): string | null => Overlay.toastBS.getValue()?.message ?? null;
+// The overlay tags of the dialogs the record calls open (registered as in the app).
+const TARGET_REACHED_TAG = 'dialog_target_reached';
+const BUDGET_TIP_TAG = 'DialogTextTipPage';
+
+/** The open overlay dialog of a tag, once it is there: the dialogs load with their first use. */
+const shownDialog = (tag: string) =>
+  vi.waitFor(() => {
+    const dialog = Overlay.dialogsBS.getValue().find((d) => d.tag === tag && !d.closing);
+    expect(dialog).toBeDefined();
+    return dialog!;
+  });
+
 const openTags = (): (string | null)[] =>
   Overlay.dialogsBS
     .getValue()
@@ -574,14 +585,16 @@ describe('adding a body record', () => {
     'with 70 kg at first and 60 kg as target, %s kg of today shows the congratulation: %s',
     async (value, shown) => {
       await kit.post('/index/combination', { fristweight: '70', targetweight: '60' });
-      const start = vi.spyOn(InfoTargetPage, 'start').mockResolvedValue();
+      const start = vi.spyOn(AppEntries.questionnaire, 'open').mockResolvedValue();
+      const congratulate = vi.spyOn(AppEntries.targetReached, 'open');
       await X.httpAddBodyData(TODAY, 0, value);
       await kit.settle();
-      expect(openTags().includes(UserRecordDialogs.TARGET_REACHED_TAG)).toBe(shown);
+      expect(congratulate).toHaveBeenCalledTimes(shown ? 1 : 0);
       if (!shown) return;
+      await shownDialog(TARGET_REACHED_TAG);
       const root = {} as NavigatorContext;
       const detach = materialAppKey.attach(root);
-      Overlay.dismiss(UserRecordDialogs.TARGET_REACHED_TAG, true);
+      Overlay.dismiss(TARGET_REACHED_TAG, true);
       await kit.settle();
       expect(start).toHaveBeenCalledWith(root);
       detach();
@@ -591,11 +604,11 @@ describe('adding a body record', () => {
   it('the congratulation names the loss in the user\'s unit; "重新定制计划" starts the questionnaire', async () => {
     await kit.post('/index/combination', { fristweight: '70', targetweight: '60' });
     um().unitWeight = UnitWeightOption.jin;
-    const start = vi.spyOn(InfoTargetPage, 'start').mockResolvedValue();
+    const start = vi.spyOn(AppEntries.questionnaire, 'open').mockResolvedValue();
     await X.httpAddBodyData(TODAY, 0, 59.5);
     await kit.settle();
-    const dialog = Overlay.dialogsBS.getValue().find((d) => d.tag === UserRecordDialogs.TARGET_REACHED_TAG);
-    render(dialog!.element as ReactElement);
+    const dialog = await shownDialog(TARGET_REACHED_TAG);
+    render(dialog.element as ReactElement);
     expect(screen.getByText('恭喜你！减重目标达成～')).toBeInTheDocument();
     expect(screen.getByText('成功减重21斤！你用行动证明了，每一份努力都不会被辜负～')).toBeInTheDocument();
     expect(screen.getByText('取消')).toBeInTheDocument();
@@ -610,10 +623,11 @@ describe('adding a body record', () => {
 
   it('does not start the questionnaire when the congratulation is cancelled', async () => {
     await kit.post('/index/combination', { fristweight: '70', targetweight: '60' });
-    const start = vi.spyOn(InfoTargetPage, 'start').mockResolvedValue();
+    const start = vi.spyOn(AppEntries.questionnaire, 'open').mockResolvedValue();
     await X.httpAddBodyData(TODAY, 0, 59);
     await kit.settle();
-    Overlay.dismiss(UserRecordDialogs.TARGET_REACHED_TAG);
+    await shownDialog(TARGET_REACHED_TAG);
+    Overlay.dismiss(TARGET_REACHED_TAG);
     await kit.settle();
     expect(start).not.toHaveBeenCalled();
   });
@@ -846,6 +860,7 @@ describe('food records', () => {
   }
 
   it("a basket: re-fetches the day's records at once and its summary on a later turn", async () => {
+    const tip = vi.spyOn(AppEntries.calorieBudgetTip, 'open');
     const f = await someFood();
     expect(
       await X.httpAddEatRecordList(
@@ -859,6 +874,7 @@ describe('food records', () => {
     expect(kit.paramsOf('/eating/indexlist')).toEqual([{ present: YESTERDAY }]);
     const groups = jsonList(jsonGet(um().eatHistoryBS.getValue(), YESTERDAY));
     expect(groups.flatMap((g) => jsonList(jsonGet(g, 'list')))).toHaveLength(1);
+    expect(tip).not.toHaveBeenCalled();
     expect(openTags()).toEqual([]);
   });
 
@@ -869,7 +885,8 @@ describe('food records', () => {
     await kit.settle();
     const summary = jsonGet(um().heatHistoryBS.getValue(), TODAY);
     expect(jsonNum(jsonGet(summary, 'heatnum'))).toBeGreaterThan(jsonNum(jsonGet(summary, 'zong')));
-    expect(openTags()).toEqual([UserRecordDialogs.BUDGET_TIP_TAG]);
+    await shownDialog(BUDGET_TIP_TAG);
+    expect(openTags()).toEqual([BUDGET_TIP_TAG]);
   });
 
   it('the budget tip closes with its button', async () => {
@@ -878,14 +895,14 @@ describe('food records', () => {
       TODAY,
     );
     await kit.settle();
-    const dialog = Overlay.dialogsBS.getValue().find((d) => d.tag === UserRecordDialogs.BUDGET_TIP_TAG);
-    render(dialog!.element as ReactElement);
+    const dialog = await shownDialog(BUDGET_TIP_TAG);
+    render(dialog.element as ReactElement);
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
     expect(
       screen.getByText('今日摄入卡路里已超出，不要暴饮暴食，试试用运动来消耗一下多余的卡路里吧~'),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByText('知道啦！'));
-    await expect(dialog!.promise).resolves.toBe(true);
+    await expect(dialog.promise).resolves.toBe(true);
   });
 
   it('editing a record sends its values in order and re-fetches the day', async () => {

@@ -6,7 +6,6 @@
 import type { Subscription } from 'rxjs';
 import { HeatEatDataAddObject } from '../app_calorie/HeatEatDataAddObject';
 import { Completer } from '../commonal/Completer';
-import { InfoTargetPage } from '../app_info/InfoTargetPage';
 import {
   EMPTY_JSON,
   isEmptyJson,
@@ -40,11 +39,12 @@ import { HeatJson } from '../ui_sub/HeatJson';
 import { UIDateTime } from '../ui_sub/UIDateTime';
 import { UINum } from '../ui_sub/UINum';
 import { AINutritionistModel } from './AINutritionistModel';
+import { AppEntries } from './AppEntries';
 import { AppModel } from './AppModel';
 import { CacheModel } from './CacheModel';
 import { UserModel } from './UserModel';
 import { UserModelInfo } from './UserModelInfo';
-import { UserRecordDialogs } from './UserRecordDialogs';
+import { startQuestionnaire } from './startQuestionnaire';
 
 type Params = Record<string, Json>;
 
@@ -431,10 +431,10 @@ async function targetCheck(value: number, gen: number): Promise<void> {
   if (!(target < first && target >= value)) return;
   const jin = um().unitWeight === UnitWeightOption.jin;
   const lost = UINum.f2max((first - value) * (jin ? 2 : 1)) + (jin ? '斤' : 'kg');
-  const answer = await UserRecordDialogs.showTargetReached(lost);
+  const answer = await AppEntries.targetReached.open(lost);
   if (answer === true) {
     const context = materialAppKey.currentContext;
-    if (context) await InfoTargetPage.start(context);
+    if (context) await startQuestionnaire(context);
   }
 }
 
@@ -579,7 +579,7 @@ async function overBudgetCheck(present: string, gen: number): Promise<void> {
   if (!isCurrent(gen)) return;
   const summary = jsonGet(um().heatHistoryBS.getValue(), present);
   if (jsonNum(jsonGet(summary, 'zong')) - jsonNum(jsonGet(summary, 'heatnum')) < 0)
-    start(UserRecordDialogs.showBudgetTip());
+    start(AppEntries.calorieBudgetTip.open());
 }
 
 function afterEatRecord(reply: Json, present: string, gen: number): void {

@@ -1,6 +1,11 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { jsonGet, jsonNum } from '../commonal/Json';
 import { UserModel } from '../model/UserModel';
+import {
+  isNetworkImageLoaded,
+  markNetworkImageLoaded,
+  precacheNetworkImage,
+} from '../platform/networkImageCache';
 import { useValue } from '../platform/useValue';
 import s from './UIImage.module.css';
 import { assetUrl } from './assetUrl';
@@ -11,24 +16,6 @@ export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias';
 
 // Kept here too for the callers that already read it from this module.
 export { assetUrl };
-
-/** Addresses that have loaded once; shown again at once, without the placeholder. */
-const loaded = new Set<string>();
-
-/** Loads a network picture into the cache without showing it. */
-export function precacheNetworkImage(url: string): Promise<boolean> {
-  if (!url) return Promise.resolve(false);
-  if (loaded.has(url)) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.onload = () => {
-      loaded.add(url);
-      resolve(true);
-    };
-    img.onerror = () => resolve(false);
-    img.src = url;
-  });
-}
 
 interface BoxProps {
   width?: number | string;
@@ -132,14 +119,14 @@ type LoadState = 'loading' | 'ok' | 'failed';
 function useLoadState(url: string): [LoadState, () => void, () => void] {
   const [state, setState] = useState<{ url: string; st: LoadState }>({
     url,
-    st: loaded.has(url) ? 'ok' : 'loading',
+    st: isNetworkImageLoaded(url) ? 'ok' : 'loading',
   });
   const current: LoadState =
-    state.url === url ? state.st : loaded.has(url) ? 'ok' : url ? 'loading' : 'failed';
+    state.url === url ? state.st : isNetworkImageLoaded(url) ? 'ok' : url ? 'loading' : 'failed';
   return [
     url ? current : 'failed',
     () => {
-      loaded.add(url);
+      markNetworkImageLoaded(url);
       setState({ url, st: 'ok' });
     },
     () => setState({ url, st: 'failed' }),

@@ -1,7 +1,7 @@
 // The dialogs that the calls on the user's records open by themselves (?dialog=target|tip).
 import { useEffect } from 'react';
 import { buildLoading, buildToast } from '../../../src/MyApp';
-import { UserRecordDialogs } from '../../../src/model/UserRecordDialogs';
+import { UserRecordDialogs } from '../../../src/dialog/UserRecordDialogs';
 import { RootNavigator } from '../../../src/platform/navigator/RootNavigator';
 import { OverlayHost } from '../../../src/platform/overlay/OverlayHost';
 import { UIAppBar } from '../../../src/ui_sub/UIAppBar';

@@ -10,7 +10,7 @@ import { DialogTextTipPage } from '../../../src/dialog/DialogTextTipPage';
 import { PopScope } from '../../../src/platform/navigator/PopScope';
 import { OverlayHost } from '../../../src/platform/overlay/OverlayHost';
 import { buildLoading, buildToast } from '../../../src/MyApp';
-import { UserRecordDialogs } from '../../../src/model/UserRecordDialogs';
+import { UserRecordDialogs } from '../../../src/dialog/UserRecordDialogs';
 import { UIAppBar } from '../../../src/ui_sub/UIAppBar';
 import { UIScaffold } from '../../../src/ui_sub/UIScaffold';
 import { useUiBuildContext } from '../../../src/ui_sub/UiBuildContext';

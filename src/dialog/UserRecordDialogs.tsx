@@ -1,13 +1,10 @@
-// The dialogs that the calls on the user's records open themselves, outside any page: each is a
-// tagged overlay dialog whose buttons dismiss it by its tag.
-import {
-  DialogCloseContext,
-  DialogContainerPage,
-  DialogContainerStyleOption,
-} from '../dialog/DialogContainerPage';
-import { DialogTextAlertPage } from '../dialog/DialogTextAlertPage';
-import { DIALOG_TEXT_TIP_TAG, DialogCalorieOverTipPage } from '../dialog/DialogTextTipPage';
+// The dialogs that the calls on the user's records open themselves. The target and budget ones come
+// outside any page: each is a tagged overlay dialog whose buttons dismiss it by its tag.
+import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 import { Overlay } from '../platform/overlay/Overlay';
+import { DialogCloseContext, DialogContainerPage, DialogContainerStyleOption } from './DialogContainerPage';
+import { DialogTextAlertPage } from './DialogTextAlertPage';
+import { DIALOG_TEXT_TIP_TAG, DialogCalorieOverTipPage } from './DialogTextTipPage';
 
 const TARGET_REACHED_TAG = 'dialog_target_reached';
 const BUDGET_TIP_TAG = DIALOG_TEXT_TIP_TAG;
@@ -44,9 +41,24 @@ function showBudgetTip(): Promise<boolean | null> {
   );
 }
 
+/** A new weight differs much from the last one (`lastWeight` as shown): true to save it anyway. */
+function showWeightCheckAlert(ctx: NavigatorContext, lastWeight: string): Promise<boolean | null> {
+  return ctx.dialog<boolean>(
+    <DialogContainerPage style={DialogContainerStyleOption.style4Dialog} hideClose>
+      <DialogTextAlertPage
+        permissionTitle="温馨提示"
+        permissionContent={`本次体重与上次体重${lastWeight}相差较大，请确认是否输入正确`}
+        confirmText="确定"
+        cancelText="返回检查"
+      />
+    </DialogContainerPage>,
+  );
+}
+
 export const UserRecordDialogs = {
   TARGET_REACHED_TAG,
   BUDGET_TIP_TAG,
   showTargetReached,
   showBudgetTip,
+  showWeightCheckAlert,
 } as const;

@@ -1,0 +1,38 @@
+// The screens the core opens, each registered by the area that owns it (see `registerAreaEntries`).
+// A new area that a model must reach adds its entry here and its opener there.
+import { AreaEntry } from '../platform/navigator/AreaEntry';
+import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
+
+/** What the login's code dialog gives back: both texts trimmed. */
+export interface LoginCodeResult {
+  code: string;
+  phone: string;
+}
+
+/** The texts of a permission notice before the album or the camera. */
+export interface PermissionNotice {
+  title: string;
+  content: string;
+  confirmText: string;
+}
+
+export const AppEntries = {
+  /** The login's SMS code dialog, with the number filled in when one is given. */
+  loginCode: new AreaEntry<(ctx: NavigatorContext, phone: string | null) => Promise<LoginCodeResult | null>>(
+    'loginCode',
+  ),
+  /** The questionnaire's first page, pushed as a custom-plan route; settles when the route is left. */
+  questionnaire: new AreaEntry<(ctx: NavigatorContext) => Promise<void>>('questionnaire'),
+  /** The warning that a weight differs much from the last one: true to save anyway, null to go back. */
+  weightCheckAlert: new AreaEntry<(ctx: NavigatorContext, lastWeight: string) => Promise<boolean | null>>(
+    'weightCheckAlert',
+  ),
+  /** The app's own notice before the system asks for the album or the camera: true to go on. */
+  permissionNotice: new AreaEntry<
+    (ctx: NavigatorContext, notice: PermissionNotice) => Promise<boolean | null>
+  >('permissionNotice'),
+  /** The weight target is reached (`lost` as shown): true when the user wants a new questionnaire. */
+  targetReached: new AreaEntry<(lost: string) => Promise<boolean | null>>('targetReached'),
+  /** The day's intake is above its budget. */
+  calorieBudgetTip: new AreaEntry<() => Promise<boolean | null>>('calorieBudgetTip'),
+} as const;

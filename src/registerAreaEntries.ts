@@ -1,0 +1,23 @@
+// Puts each area's opener behind the core's entries (`AppEntries`). The screens load with their
+// first use, not with the app's first frame.
+import { AppEntries } from './model/AppEntries';
+
+const loginCode = () => import('./app_login/LoginCodePage');
+const questionnaire = () => import('./app_info/InfoTargetPage');
+const recordDialogs = () => import('./dialog/UserRecordDialogs');
+const permissionNotice = () => import('./dialog/DialogPermissionNotice');
+
+export function registerAreaEntries(): void {
+  AppEntries.loginCode.register(async (ctx, phone) => (await loginCode()).openLoginCode(ctx, phone));
+  AppEntries.questionnaire.register(async (ctx) => (await questionnaire()).InfoTargetPage.push(ctx));
+  AppEntries.weightCheckAlert.register(async (ctx, lastWeight) =>
+    (await recordDialogs()).UserRecordDialogs.showWeightCheckAlert(ctx, lastWeight),
+  );
+  AppEntries.permissionNotice.register(async (ctx, notice) =>
+    (await permissionNotice()).DialogPermissionNotice.show(ctx, notice),
+  );
+  AppEntries.targetReached.register(async (lost) =>
+    (await recordDialogs()).UserRecordDialogs.showTargetReached(lost),
+  );
+  AppEntries.calorieBudgetTip.register(async () => (await recordDialogs()).UserRecordDialogs.showBudgetTip());
+}
