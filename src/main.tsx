@@ -6,7 +6,6 @@ import { RXSubject } from './commonal/RXSubject';
 import { AppModel } from './model/AppModel';
 import { ChannelModel } from './model/ChannelModel';
 import { LaunchModel } from './model/LaunchModel';
-import { LocalNotificationsModel } from './model/LocalNotificationsModel';
 import { AnalyticsSdk, type PageObserver } from './platform/analytics/AnalyticsSdk';
 import { reportError } from './platform/crashReport';
 import { loadLaunchImage } from './platform/launchImage';
@@ -30,8 +29,6 @@ async function init(pageObserver: PageObserver): Promise<ReactElement> {
 
   registerAreaEntries();
   ChannelModel.instance.register();
-  // Created before the first page, so that the tap which launched the app reaches its handler.
-  void LocalNotificationsModel.instance;
   await LaunchModel.instance.openRealm();
   await loadLaunchImage();
   RXSubject.fillDateTimes();

@@ -96,6 +96,9 @@ export class _MainPageState {
     const app = AppModel.instance;
     app.listenNetworkConnectivity();
     AnalysisModel.instance.initialize();
+    // Created with the first page, so that the tap which launched the app reaches its handler
+    // (the platform keeps that tap until a listener is there).
+    void LocalNotificationsModel.instance;
     void app.wechatApi.register(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK).catch(reportError);
     void LoginModel.instance.initialize().catch(reportError);
     this.autoLoginTimer = setTimeout(() => {
