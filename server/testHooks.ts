@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, fail, ReplyCode } from './http/envelope';
+import { BODY_TYPES, BodyRecordStore } from './db/BodyRecordStore';
+import { FastRecordStore } from './db/FastRecordStore';
+import type { UserRow } from './db/UserStore';
+import { todayText } from './routes/routeHelpers';
+import { bodyHistory, type BodyHistory } from './seed/bodyHistory';
 
 /** How many received API paths the log keeps. */
 const REQUEST_LOG_SIZE = 2000;
@@ -8,6 +13,32 @@ export interface ReceivedRequest {
   path: string;
   uid: string;
   at: number;
+}
+
+/**
+ * Writes a made-up history for a user in one transaction: its records replace the days they name, its
+ * fasts are added. A user without body values gets a height, an initial weight (the first record) and
+ * a target 8 kg below it, so the overview's figures have something to work on.
+ */
+function seedBodyHistory(app: FastifyInstance, user: UserRow, history: BodyHistory): void {
+  const { db, users } = app.ctx;
+  const bodies = new BodyRecordStore(db);
+  const fasts = new FastRecordStore(db);
+  db.transaction(() => {
+    for (const r of history.records) bodies.put(user.id, r.type, r.moment, r.price, null);
+    for (const f of history.fasts) fasts.add(user.id, f);
+    const first = history.records.find((r) => r.type === BODY_TYPES.weight);
+    const latest = bodies.latestOf(user.id, BODY_TYPES.weight);
+    if (first && latest) {
+      // Re-recording the latest weight keeps the user info's weight in step with it.
+      bodies.record(user.id, BODY_TYPES.weight, latest.moment, latest.price, null);
+      users.updateProfile(user.id, {
+        height: user.height > 0 ? user.height : 165,
+        fristweight: user.fristweight > 0 ? user.fristweight : first.price,
+        targetweight: user.targetweight > 0 ? user.targetweight : Math.round(first.price - 8),
+      });
+    }
+  })();
 }
 
 /**
@@ -34,6 +65,23 @@ export function installTestHooks(app: FastifyInstance): void {
   });
 
   app.get('/__test/requests', async () => ok(received));
+
+  // A phone's daily weights, girths and fasts over the last `days` days up to today.
+  app.post<{ Body: { phone?: unknown; days?: unknown; startKg?: unknown } }>(
+    '/__test/seed-body',
+    async (req) => {
+      const { phone, days, startKg = 72 } = req.body ?? {};
+      const user = typeof phone === 'string' ? app.ctx.users.findByPhone(phone) : undefined;
+      if (!user) return fail(ReplyCode.refused, '没有这个用户');
+      if (typeof days !== 'number' || !Number.isInteger(days) || days < 1 || days > 1000)
+        return fail(ReplyCode.refused, '天数需在1～1000之间');
+      if (typeof startKg !== 'number' || startKg < 30 || startKg > 250)
+        return fail(ReplyCode.refused, '起始体重需在30～250kg之间');
+      const history = bodyHistory(todayText(req), days, startKg);
+      seedBodyHistory(app, user, history);
+      return ok({ records: history.records.length, fasts: history.fasts.length });
+    },
+  );
 
   app.post('/__test/requests/clear', async () => {
     received.length = 0;
