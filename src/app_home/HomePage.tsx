@@ -1,5 +1,6 @@
-// The home screen in its least form: the user block that every home entry starts from. The fasting
-// area's home screen, with its bottom bar, takes its place.
+// The home screen in its least form: the user block that every home entry starts from, and the data
+// entry of the bottom bar. The fasting area's home screen, with its bottom bar, takes its place.
+import { DataPage } from '../app_data/DataPage';
 import { LoginPage } from '../app_login/LoginPage';
 import { MinePage } from '../app_mine/MinePage';
 import { jsonGet, jsonStr } from '../commonal/Json';
@@ -22,6 +23,10 @@ export function HomePage() {
     if (!UserModelInfo.isLogin) void ctx.push<boolean>(<LoginPage />).catch(reportError);
     else void ctx.push(<MinePage />).catch(reportError);
   };
+  const onData = () => {
+    if (!UserModelInfo.isLogin) void ctx.push<boolean>(<LoginPage />).catch(reportError);
+    else void ctx.push(<DataPage />).catch(reportError);
+  };
   return (
     <UIScaffold>
       <div className={s.page}>
@@ -37,6 +42,9 @@ export function HomePage() {
               <span className={s.hint}>{loggedIn ? '开始你的轻断食' : '登录后记录你的轻断食计划'}</span>
             </span>
           </span>
+        </UICupertinoButton>
+        <UICupertinoButton className={s.entry} onPressed={onData} data-testid="home-data">
+          <span className={s.dataRow}>数据</span>
         </UICupertinoButton>
       </div>
     </UIScaffold>
