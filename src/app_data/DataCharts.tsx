@@ -21,10 +21,11 @@ import {
 } from './DataChartData';
 import { simpleTooltip } from './simpleTooltip';
 import s from './DataCharts.module.css';
+import { palette } from '../platform/theme/palette';
 
-const INK = 'var(--c-text-dark)';
-const MARK = 'var(--c-chart-mark)';
-const AXIS_LABEL: ChartTextStyle = { color: 'var(--c-chart-axis)', fontSize: 10, lineHeight: 1.2 };
+const INK = palette.textDark;
+const MARK = palette.black;
+const AXIS_LABEL: ChartTextStyle = { color: palette.disabled, fontSize: 10, lineHeight: 1.2 };
 const GIRTH_LABEL: ChartTextStyle = { color: INK, fontSize: 10, lineHeight: 1.2 };
 
 /** A chart without items: the empty state in a box of the chart's height. */
@@ -70,12 +71,10 @@ export function DataWeightChart({
       yRange={[0.05, 0.95]}
       yDomain={lineChartDomain(data)}
       line={two ? { color: INK, width: 0.5, smooth: true } : undefined}
-      area={
-        two ? { topColor: 'var(--c-chart-area-top)', bottomColor: 'var(--c-chart-area-bottom)' } : undefined
-      }
+      area={two ? { topColor: palette.chartArea, bottomColor: palette.chartAreaFade } : undefined}
       points={[
         { shape: 'hollow', color: MARK, size: 7, selectedSize: 13, strokeWidth: 1 },
-        { shape: 'filled', color: 'var(--c-chart-point)', size: 6, selectedSize: 12 },
+        { shape: 'filled', color: palette.line, size: 6, selectedSize: 12 },
       ]}
       selection={{ initial: data.length - 1, byTap: true }}
       tooltip={simpleTooltip}
@@ -104,7 +103,7 @@ export function DataFastingChart({ source }: { source?: BehaviorSubject<Json | n
         width: 4,
         radius: 6,
         color: MARK,
-        selectedColor: 'var(--c-chart-bar-selected)',
+        selectedColor: palette.text,
         label: (d) => ({ text: UINum.f2max(d.value) + 'h', above: 12, style: AXIS_LABEL }),
       }}
       selection={{ initial: null, byTap: false }}
@@ -135,7 +134,7 @@ export function DataGirthChart({ longSubject }: { longSubject: BehaviorSubject<B
         { shape: 'hollow', color: MARK, size: 4, selectedSize: 6, strokeWidth: 1 },
         {
           shape: 'filled',
-          color: 'var(--c-white)',
+          color: palette.white,
           size: 2,
           selectedSize: 4,
           // The selected point's value shows in the tooltip only.
@@ -149,7 +148,7 @@ export function DataGirthChart({ longSubject }: { longSubject: BehaviorSubject<B
       yAxis={{
         position: 'left',
         labelOffset: 12,
-        grid: { color: 'var(--c-chart-axis)', width: 0.5, dash: 4, gap: 4 },
+        grid: { color: palette.disabled, width: 0.5, dash: 4, gap: 4 },
       }}
       axisLabelStyle={AXIS_LABEL}
     />

@@ -1,6 +1,6 @@
-// The goal card's ring: a gauge of 240° open at the bottom. Gauge angles run as the documents give
-// them: 0° at the left, 90° at the top, 180° at the right, so the arc goes from −30° over the top to
-// 210°.
+// The goal card's ring: a gauge of 240° open at the bottom. Gauge angles put 0° at the left, 90° at
+// the top and 180° at the right, so the arc goes from −30° over the top to 210°.
+import { palette } from '../platform/theme/palette';
 
 export const RING_START = -30;
 export const RING_SWEEP = 240;
@@ -40,17 +40,17 @@ export function DataGoalRing({ progress }: { progress: number }) {
     <svg width={SIZE} height={SIZE} aria-hidden="true" style={{ overflow: 'visible', display: 'block' }}>
       <path
         d={gaugeArc(c, c, RADIUS, RING_START - over, RING_START + RING_SWEEP + over)}
-        style={{ fill: 'none', stroke: 'var(--c-text-dark)', strokeWidth: EDGE }}
+        style={{ fill: 'none', stroke: palette.textDark, strokeWidth: EDGE }}
       />
       <path
         d={gaugeArc(c, c, RADIUS, RING_START, RING_START + RING_SWEEP)}
-        style={{ fill: 'none', stroke: 'var(--c-goal-track)', strokeWidth: THICKNESS }}
+        style={{ fill: 'none', stroke: palette.accentTrack, strokeWidth: THICKNESS }}
       />
       {progress > 0 && (
         <path
           data-testid="goal-bar"
           d={gaugeArc(c, c, RADIUS, RING_START, end)}
-          style={{ fill: 'none', stroke: 'var(--c-accent)', strokeWidth: THICKNESS }}
+          style={{ fill: 'none', stroke: palette.accent, strokeWidth: THICKNESS }}
         />
       )}
     </svg>

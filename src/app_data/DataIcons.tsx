@@ -1,4 +1,5 @@
 // The small line icons of the data tab, drawn in the text colour around them.
+import { palette } from '../platform/theme/palette';
 
 interface IconProps {
   size?: number;
@@ -68,7 +69,7 @@ export function DataCircleDownIcon({ size = 14 }: IconProps) {
 export function DataDashLine({ height = 24 }: { height?: number }) {
   return (
     <svg width={1} height={height} aria-hidden="true" style={{ flex: 'none' }}>
-      <line x1="0.5" y1="0" x2="0.5" y2={height} style={{ stroke: 'var(--c-black)' }} strokeDasharray="2 2" />
+      <line x1="0.5" y1="0" x2="0.5" y2={height} style={{ stroke: palette.black }} strokeDasharray="2 2" />
     </svg>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { UserModel } from '../model/UserModel';
-import { freshUserPerTest } from '../model/freshUserPerTest';
+import { freshUserPerTest } from '../testing/freshUserPerTest';
 import { UnitWeightOption } from '../option/UnitWeightOption';
 import { RootNavigator } from '../platform/navigator/RootNavigator';
 import { DataWeightChart } from './DataCharts';

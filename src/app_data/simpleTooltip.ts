@@ -7,20 +7,21 @@ import {
   type TextMeasurer,
 } from '../ui_sub/chart/ChartElements';
 import { UINum } from '../ui_sub/UINum';
+import { palette } from '../platform/theme/palette';
 
 const DATE_STYLE: ChartTextStyle = {
-  color: 'var(--c-white)',
+  color: palette.white,
   fontSize: 10,
   fontWeight: 400,
   lineHeight: 1.2,
 };
 const VALUE_STYLE: ChartTextStyle = {
-  color: 'var(--c-white)',
+  color: palette.white,
   fontSize: 12,
   fontWeight: 600,
   lineHeight: 1.333,
 };
-const BUBBLE_FILL = 'var(--c-text-dark)';
+const BUBBLE_FILL = palette.textDark;
 /** The bubble's lower edge above the anchor, and the pointer's tip. */
 const GAP = 14;
 const TIP = 4;

@@ -28,6 +28,8 @@ export const palette = {
   chip: '#f2f2f2',
   fieldDim: '#f4f4f4',
   field: '#f5f5f5',
+  pill: '#f1f1f1',
+  chartArea: '#e4e4e4',
   rulerFrame: '#fbfbfb',
 
   // Greens
@@ -40,6 +42,7 @@ export const palette = {
   limePale: '#e8f9d2',
   accentPale: '#eef7ea',
   keypad: '#f0f6ec',
+  accentTrack: '#e8f6d8',
 
   // Other hues
   caret: '#2f7bff',
@@ -71,6 +74,8 @@ export const palette = {
   editorMask: 'rgba(0, 0, 0, 0.533)',
   sheetBarrier: 'rgba(0, 0, 0, 0.54)',
   loadingBox: 'rgba(170, 170, 170, 0.667)',
+  chartShadow: 'rgba(0, 0, 0, 0.25)',
+  chartAreaFade: 'rgba(228, 228, 228, 0)',
 } as const;
 
 export type PaletteToken = keyof typeof palette;

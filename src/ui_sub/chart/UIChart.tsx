@@ -14,6 +14,7 @@ import {
 import type { ChartElement, ChartTextStyle, ChartTooltipRenderer } from './ChartElements';
 import { ChartPanGesture } from './ChartPanGesture';
 import s from './UIChart.module.css';
+import { palette } from '../../platform/theme/palette';
 
 /** One item: its x text and its value, in this order (the tooltip reads the tuple so). */
 export interface ChartDatum {
@@ -90,7 +91,7 @@ export interface UIChartProps {
 }
 
 const NO_ELEMENTS: ChartElement[] = [];
-const AXIS_LABEL: ChartTextStyle = { color: 'var(--c-chart-axis)', fontSize: 10, lineHeight: 1.2 };
+const AXIS_LABEL: ChartTextStyle = { color: palette.disabled, fontSize: 10, lineHeight: 1.2 };
 
 interface ViewState {
   data: readonly ChartDatum[];
@@ -353,7 +354,7 @@ export function UIChart(props: UIChartProps) {
                 style={{
                   fill: el.fill,
                   filter: el.elevation
-                    ? `drop-shadow(0 ${el.elevation}px ${el.elevation}px var(--c-chart-shadow))`
+                    ? `drop-shadow(0 ${el.elevation}px ${el.elevation}px ${palette.chartShadow})`
                     : undefined,
                 }}
               />
