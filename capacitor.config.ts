@@ -1,3 +1,4 @@
+/// <reference types="@capacitor/local-notifications" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -6,6 +7,12 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: {
     allowMixedContent: false,
+  },
+  plugins: {
+    LocalNotifications: {
+      // resources/android/res/drawable/ic_stat_velora.xml, copied in by the copy hook
+      smallIcon: 'ic_stat_velora',
+    },
   },
 };
 

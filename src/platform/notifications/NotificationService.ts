@@ -75,7 +75,7 @@ function toSchedule(r: NotificationRequest): Schedule {
   }
 }
 
-class NativeNotificationService implements NotificationService {
+export class NativeNotificationService implements NotificationService {
   private readonly tapSubject = new Subject<string | null>();
   private listening = false;
   readonly taps: Observable<string | null> = new Observable<string | null>((sub) => {
