@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { colourPlugin } from './scripts/lint/colourLiterals.mjs';
+import { layersPlugin } from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
   {
@@ -92,6 +93,12 @@ export default tseslint.config(
     ignores: ['src/platform/theme/palette.ts', 'src/**/*.test.{ts,tsx}'],
     plugins: { palette: colourPlugin },
     rules: { 'palette/no-colour-literal': 'error' },
+  },
+  {
+    // The layer map of ARCHITECTURE.md: who may import whom, and Capacitor only behind src/platform/.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/import-layers': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],
