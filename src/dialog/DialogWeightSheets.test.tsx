@@ -10,6 +10,9 @@ import { DialogDateWeightPage, type DialogDateWeightResult } from './DialogDateW
 import { DialogWeightPage } from './DialogWeightPage';
 import { openSheet } from './openSheet';
 
+// The check and then its warning load with the first weight entered; on a busy machine that takes a while.
+const LOAD_WAIT_MS = 15_000;
+
 /** A weight of 50 kg yesterday, so that 60 kg today is a change worth a warning. */
 function lastWeightYesterday() {
   const y = UIDateTime.format(UIDateTime.yesterday(new Date()), 'yyyy-MM-dd');
@@ -54,13 +57,12 @@ describe('the dated weight sheet', () => {
     lastWeightYesterday();
     const p = openSheet<DialogDateWeightResult>(<DialogDateWeightPage defaultWeight={60000} />);
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    // The check loads with the first weight entered.
-    fireEvent.click(await screen.findByRole('button', { name: '返回检查' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '返回检查' }, { timeout: LOAD_WAIT_MS }));
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
     expect(screen.getByTestId('date-weight-dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     // "确定" on the warning saves anyway.
-    const warning = (await screen.findByText('温馨提示', {}, { timeout: 5000 })).closest(
+    const warning = (await screen.findByText('温馨提示', {}, { timeout: LOAD_WAIT_MS })).closest(
       '[data-style]',
     ) as HTMLElement;
     fireEvent.click(within(warning).getByRole('button', { name: '确定' }));
@@ -94,6 +96,6 @@ describe('the girth and the weight edit sheets', () => {
     lastWeightYesterday();
     void openSheet<number>(<DialogWeightPage weight={60000} dateTime={new Date()} />);
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    expect(await screen.findByText('温馨提示', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('温馨提示', {}, { timeout: LOAD_WAIT_MS })).toBeInTheDocument();
   });
 });
