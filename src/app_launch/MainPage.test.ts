@@ -14,6 +14,7 @@ import type { ConnectivityResult } from '../platform/connectivity/ConnectivitySe
 import { AppModel } from '../model/AppModel';
 import { LoginModel } from '../model/LoginModel';
 import { connectivityService } from '../platform/connectivity/ConnectivityService';
+import { notificationService, WebNotificationService } from '../platform/notifications/NotificationService';
 import { FakeWechatService, wechatService } from '../platform/wechat/WechatService';
 import { BehaviorSubject } from 'rxjs';
 import { _MainPageState, loadBanners, loadServiceWechat } from './MainPage';
@@ -373,5 +374,45 @@ describe('main page start and disposal', () => {
     changes.next(['wifi']);
     await new Promise((r) => setTimeout(r, 10));
     expect(spies[0]).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens for taps on notifications from its start', async () => {
+    connectivityService.override({ changes: () => new BehaviorSubject<ConnectivityResult[]>(['none']) });
+    wechatService.override(new FakeWechatService(false));
+    AppModel.resetForTests();
+    const shown: { onclick: ((ev: Event) => unknown) | null; close(): void }[] = [];
+    const web = new WebNotificationService({
+      storage: null,
+      api: {
+        permission: () => 'granted',
+        requestPermission: async () => 'granted',
+        show: () => {
+          const n = { onclick: null, close: () => undefined };
+          shown.push(n);
+          return n;
+        },
+      },
+    });
+    notificationService.override(web);
+    LocalNotificationsModel.resetForTests();
+    const taps: Json[] = [];
+    AppModel.instance.notificationPS.subscribe((j) => taps.push(j));
+
+    const state = new _MainPageState();
+    state.init();
+    await web.schedule({
+      id: 1,
+      title: 't',
+      body: 'b',
+      at: new Date(Date.now() - 1),
+      payload: '{"route":"/menstrual"}',
+    });
+    web.fireDue();
+    shown[0].onclick!(new Event('click'));
+    expect(taps).toEqual([{ route: '/menstrual' }]);
+    state.dispose();
+    web.dispose();
+    notificationService.override(null);
+    LocalNotificationsModel.resetForTests();
   });
 });
