@@ -154,6 +154,21 @@ describe('a login', () => {
   });
 });
 
+describe('the stored phase', () => {
+  it('outlives a logout and the next login, and is gone for good once cleared', async () => {
+    await login({ id: 9 });
+    um().userUsePlanObject = { plan: { id: 3 }, option: 2, startTime: 1000 };
+    await um().close();
+    await login({ id: 9 });
+    expect(um().userUsePlanObject).toEqual({ plan: { id: 3 }, option: 2, startTime: 1000 });
+    um().clearUserUsePlanObject();
+    expect(um().userUsePlanObjectBS.getValue()).toBeNull();
+    await restart();
+    await login({ id: 9 });
+    expect(um().userUsePlanObject).toBeNull();
+  });
+});
+
 describe('logout', () => {
   it('empties the user state and cancels every notification', async () => {
     await login({ id: 3, token: 'secret-token', planid: 1 });
