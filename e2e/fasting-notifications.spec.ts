@@ -48,7 +48,7 @@ async function doPlan(page: Page, plan: unknown): Promise<void> {
   await page.evaluate((p) => (window as unknown as AppWindow).__velora!.httpDoPlan(p), plan);
 }
 
-test('a started plan schedules its notifications, the end of the fast is announced once, and stopping leaves none', async ({
+test('a started plan schedules its notifications, the end of the fast is announced once, another plan replaces them and stopping leaves none', async ({
   page,
 }) => {
   await page.clock.install({ time: START });
@@ -75,6 +75,14 @@ test('a started plan schedules its notifications, the end of the fast is announc
   await page.clock.fastForward('13:30:00');
   await expect.poll(() => delivered(page)).toEqual([{ id: FAST_END_ID, title: 'Velora提示您：' }]);
   await expect.poll(async () => (await pending(page)).map((p) => p.id)).toEqual([PLAN_START_ID]);
+
+  // Another plan, of fasting Wednesdays: plan 2's notifications go, one weekly one for plan 4 comes.
+  await doPlan(page, { id: 4, execute: '', someday: '', startime: '00:00' });
+  await expect
+    .poll(() => pending(page))
+    .toEqual([
+      { id: 1_000_000_041, at: '2026-12-29T16:00:00.000Z', repeat: 'weekly', channelId: 'lean_day' },
+    ]);
 
   await doPlan(page, null);
   await expect.poll(() => pending(page)).toEqual([]);
