@@ -8,7 +8,8 @@ import { SessionStore } from './db/SessionStore';
 import { UserStore } from './db/UserStore';
 import { installCors } from './http/cors';
 import { installReplies } from './http/replies';
-import { SCHEMA_KEYWORDS } from './http/schema';
+import { SCHEMA_KEYWORDS, type FieldSchema } from './http/schema';
+import { normaliseBody } from './http/strictBody';
 import { installApiCompression, installStaticDelivery } from './http/staticDelivery';
 import { sessionCheck } from './http/session';
 import { indexRoutes } from './routes/index';
@@ -72,6 +73,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         removeAdditional: false,
         // The app sends some numbers as text, so a field may accept both.
         allowUnionTypes: true,
+        // Types are brought in line before validation (strictBody.ts), never loosely by the validator.
+        coerceTypes: false,
+        strictNumbers: true,
         verbose: true,
         keywords: SCHEMA_KEYWORDS,
       },
@@ -116,6 +120,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         req.bodyAbsent = true;
         if (req.routeOptions.schema?.body) req.body = {};
       }
+      normaliseBody(req.body, req.routeOptions.schema?.body as FieldSchema | undefined);
     });
     for (const routes of routeModules) await api.register(routes);
   });

@@ -58,14 +58,14 @@ describe('water records', () => {
       resultOf(
         await alice.post(
           '/drink/addrink',
-          drink(`2026-12-${String(i + 1).padStart(2, '0')} 10:00:00`, 100 + i),
+          drink(`2026-11-${String(i + 1).padStart(2, '0')} 10:00:00`, 100 + i),
         ),
       );
     }
     const page1 = resultOf<Json[]>(await alice.post('/drink/drinklist', { page: 1 }));
     const page2 = resultOf<Json[]>(await alice.post('/drink/drinklist', { page: 2 }));
     expect(page1).toHaveLength(20);
-    expect(page1[0]).toMatchObject({ present: '2026-12-25 10:00:00', measure: 124 });
+    expect(page1[0]).toMatchObject({ present: '2026-11-25 10:00:00', measure: 124 });
     expect(page2.map((r) => r.measure)).toEqual([104, 103, 102, 101, 100]);
     expect(resultOf(await alice.post('/drink/drinklist', { page: 3 }))).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { requireUser } from '../http/session';
 import { DrinkRecordStore, type DrinkRow } from '../db/DrinkRecordStore';
 import {
   checkDay,
-  checkMoment,
+  checkRecordMoment,
   DAY_PATTERN,
   MOMENT_PATTERN,
   PAGE_SIZE,
@@ -60,9 +60,9 @@ export const drinkRoutes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const userId = requireUser(req);
       const { id, present, measure } = req.body;
-      checkMoment(present, '喝水时间');
-      // The dialog lets an empty field through as 0, which would log nothing.
-      if (measure <= 0) throw refuse('请输入喝水量');
+      checkRecordMoment(req, present, '喝水时间');
+      // The dialog lets an empty field through as 0, which would log nothing; so would 0.01 ml once rounded.
+      if (round1(measure) <= 0) throw refuse('请输入喝水量');
       if (id === undefined) {
         drinks.add(userId, present, round1(measure));
         return ok(null, '记录成功');

@@ -8,8 +8,8 @@ import { BODY_TYPES, BodyRecordStore } from '../db/BodyRecordStore';
 import { FastRecordStore, type FastRow } from '../db/FastRecordStore';
 import {
   addDaysText,
-  checkDay,
-  checkMoment,
+  checkRecordDay,
+  checkRecordMoment,
   currentUser,
   DAY_PATTERN,
   MOMENT_PATTERN,
@@ -118,9 +118,9 @@ export const exportRoutes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const userId = requireUser(req);
       const { moment, strattime, endtime } = req.body;
-      checkDay(moment, '断食日期');
+      checkRecordDay(req, moment, '断食日期');
       const seconds = Math.round(
-        (checkMoment(endtime, '结束时间') - checkMoment(strattime, '开始时间')) / 1000,
+        (checkRecordMoment(req, endtime, '结束时间') - checkRecordMoment(req, strattime, '开始时间')) / 1000,
       );
       if (seconds <= 0) throw refuse('结束时间需晚于开始时间');
       if (seconds > MAX_FAST_SECONDS) throw refuse('单次断食不能超过7天');
@@ -154,15 +154,16 @@ export const exportRoutes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const userId = requireUser(req);
       const { type, moment, price, content = null } = req.body;
-      checkDay(moment, '日期');
+      checkRecordDay(req, moment, '日期');
+      // Ranges hold for the value as stored, after rounding.
       let value: number;
       if (type === BODY_TYPES.weight) {
-        if (!(price >= 20 && price <= 300)) throw refuse('请输入20～300kg之间的体重');
         value = roundKg(price);
+        if (!(value >= 20 && value <= 300)) throw refuse('请输入20～300kg之间的体重');
       } else {
         // Girths travel in tenths of a centimetre: 10 cm to 200 cm.
-        if (!(price >= 100 && price <= 2000)) throw refuse('请输入10～200cm之间的围度');
         value = Math.round(price);
+        if (!(value >= 100 && value <= 2000)) throw refuse('请输入10～200cm之间的围度');
       }
       // The journal always sends its note ("" when cleared); the other pages send null and keep the day's note.
       bodies.record(userId, type, moment, value, content);

@@ -11,7 +11,7 @@ import {
   DAY_PATTERN,
   PAGE_SIZE,
   absoluteUrl,
-  checkDay,
+  checkRecordDay,
   currentUser,
   nowText,
   pageOffset,
@@ -20,6 +20,8 @@ import { foodJson } from './foodJson';
 
 const idField = int('计划', { min: 1, msg: '计划不存在或已下线' });
 const pageField = int('页码', { min: 1, max: 100000 });
+/** A plan may be set to run for years, not for ever. */
+const PLAN_END_DAYS_AHEAD = 10 * 366;
 
 interface PlanBody {
   id?: number;
@@ -92,7 +94,10 @@ export const folderRoutes: FastifyPluginAsync = async (app) => {
       const values = {
         startime: checkStartTime(startime) || plan.startime,
         someday: plan.eventype === 1 ? weekdays || plan.someday : weekdays,
-        execute: execute === '' ? (planJson(req, plan).execute as string) : checkDay(execute, '结束计划时间'),
+        execute:
+          execute === ''
+            ? (planJson(req, plan).execute as string)
+            : checkRecordDay(req, execute, '结束计划时间', PLAN_END_DAYS_AHEAD),
       };
       db.transaction(() => {
         plans.saveUserValues(user.id, plan.id, values);

@@ -20,8 +20,9 @@ const weightText = (label: string): FieldSchema => ({
 
 function weightOf(value: unknown): number {
   const n = lenientNumber(value);
-  if (n === null || n < 20 || n > 300) throw refuse(WEIGHT_MSG);
-  return roundKg(n);
+  const kg = n === null ? null : roundKg(n);
+  if (kg === null || kg < 20 || kg > 300) throw refuse(WEIGHT_MSG);
+  return kg;
 }
 
 interface CombinationBody {

@@ -3,7 +3,7 @@ import { ok } from '../http/envelope';
 import { body, int, oneOf, str } from '../http/schema';
 import { requireUser } from '../http/session';
 import { MenstrualStore } from '../db/MenstrualStore';
-import { DAY_PATTERN, checkDay } from './routeHelpers';
+import { DAY_PATTERN, checkRecordDay } from './routeHelpers';
 
 interface FeelBody {
   id?: number;
@@ -37,7 +37,8 @@ export const periodRoutes: FastifyPluginAsync = async (app) => {
       const userId = requireUser(req);
       const { day, type, feel } = req.body;
       // The day is the key, whatever "id" says: two quick writes of a new day may both come without one.
-      days.put(userId, checkDay(day, '日期'), type, feel);
+      // The calendar marks days ahead too, but not years ahead.
+      days.put(userId, checkRecordDay(req, day, '日期', 366), type, feel);
       return ok(null);
     },
   );

@@ -5,6 +5,7 @@ import { ReplyCode } from '../http/envelope';
 import { requireUser } from '../http/session';
 import type { UserRow } from '../db/UserStore';
 import { ageFromBirthYear } from '../calorie/bodyFormulas';
+import { decimalText } from '../http/strictBody';
 
 export const DAY_FORMAT = 'yyyy-MM-dd';
 export const MOMENT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
@@ -47,6 +48,30 @@ export function checkDay(text: string, label: string): string {
   return text;
 }
 
+/** The first day a record may carry. */
+export const EARLIEST_RECORD_DAY = '2000-01-01';
+
+/**
+ * A real day no earlier than 2000 and at most `daysAhead` days after today, else the refusal. A record dated
+ * 9999-12-31 would head every list for good; one day ahead allows a device whose day has already begun.
+ */
+export function checkRecordDay(req: FastifyRequest, text: string, label: string, daysAhead = 1): string {
+  checkDay(text, label);
+  const day = text.slice(0, 10);
+  if (day < EARLIEST_RECORD_DAY) throw refuse(`${label}不能早于2000年1月1日`);
+  if (day > addDaysText(todayText(req), daysAhead)) {
+    throw refuse(daysAhead <= 1 ? `${label}不能晚于今天` : `${label}超出可选的范围`);
+  }
+  return text;
+}
+
+/** `checkMoment` within the same window as `checkRecordDay`; returns its time. */
+export function checkRecordMoment(req: FastifyRequest, text: string, label: string): number {
+  const time = checkMoment(text, label);
+  checkRecordDay(req, text.slice(0, 10), label);
+  return time;
+}
+
 /** A real moment "yyyy-MM-dd HH:mm:ss", else the refusal; returns its time. */
 export function checkMoment(text: string, label: string): number {
   const d = parses(text, MOMENT_FORMAT);
@@ -73,11 +98,9 @@ export const round1 = (n: number): number => Math.round(n * 10) / 10;
 /** Weights arrive as grams × 0.001 with floating-point noise; whole grams are enough. */
 export const roundKg = (n: number): number => Math.round(n * 1000) / 1000;
 
-/** A number the app may send as a JSON number or as text ("69.5"); null when it is neither. */
+/** A finite number the app may send as a JSON number or as decimal text ("69.5"); null when it is neither. */
 export function lenientNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '' && /^-?[0-9]+(\.[0-9]+)?$/.test(value.trim())) {
-    return Number(value.trim());
-  }
+  if (typeof value === 'string') return decimalText(value);
   return null;
 }

@@ -35,11 +35,14 @@ export function parseBasket(text: string): BasketItem[] {
     if (shiid === null || !Number.isInteger(shiid) || shiid < 1) throw refuse('食物不存在');
     if (type === null || !MEAL_TYPES.includes(type)) throw refuse('餐次不正确');
     if (source !== 0 && source !== 1) throw refuse('食物来源不正确');
+    // Ranges hold for the values as stored, after rounding: 0.01 g would otherwise be kept as 0 g.
     const amount = (key: string, max: number): number => {
       const n = lenientNumber(item[key] ?? 0);
-      if (n === null || n < 0 || n > max)
+      const rounded = n === null ? null : round1(n);
+      if (rounded === null || rounded < 0 || rounded > max) {
         throw refuse(key === 'poundage' ? '食物重量不正确' : '营养数值不正确');
-      return n;
+      }
+      return rounded;
     };
     const poundage = amount('poundage', MAX_GRAMS);
     if (poundage <= 0) throw refuse('食物重量需大于0');
@@ -47,11 +50,11 @@ export function parseBasket(text: string): BasketItem[] {
       shiid,
       type,
       source,
-      poundage: round1(poundage),
-      heat: round1(amount('heat', MAX_KCAL)),
-      carbohydrate: round1(amount('carbohydrate', MAX_GRAMS_NUTRIENT)),
-      fat: round1(amount('fat', MAX_GRAMS_NUTRIENT)),
-      protein: round1(amount('protein', MAX_GRAMS_NUTRIENT)),
+      poundage,
+      heat: amount('heat', MAX_KCAL),
+      carbohydrate: amount('carbohydrate', MAX_GRAMS_NUTRIENT),
+      fat: amount('fat', MAX_GRAMS_NUTRIENT),
+      protein: amount('protein', MAX_GRAMS_NUTRIENT),
     };
   });
 }

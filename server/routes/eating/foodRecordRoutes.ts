@@ -5,7 +5,7 @@ import { body, int, num, oneOf, str } from '../../http/schema';
 import { requireUser } from '../../http/session';
 import { EatRecordStore } from '../../db/EatRecordStore';
 import { FoodStore, type Loggable } from '../../db/FoodStore';
-import { checkDay, round1 } from '../routeHelpers';
+import { checkDay, checkRecordDay, round1 } from '../routeHelpers';
 import { parseBasket } from './basket';
 import { dayField, idField, MAX_GRAMS, MAX_GRAMS_NUTRIENT, MAX_KCAL } from './eatingFields';
 import { MEAL_TYPES, mealGroupsJson } from './eatingJson';
@@ -52,7 +52,7 @@ export const foodRecordRoutes: FastifyPluginAsync = async (app) => {
     },
     async (req) => {
       const userId = requireUser(req);
-      const present = checkDay(req.body.present, '日期');
+      const present = checkRecordDay(req, req.body.present, '日期');
       eats.addAll(parseBasket(req.body.list), (item) => {
         const food = foods.loggable(userId, item.shiid, item.source);
         if (!food) throw refuse('食物不存在或已删除');
@@ -91,7 +91,7 @@ export const foodRecordRoutes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const userId = requireUser(req);
       const b = req.body;
-      const present = checkDay(b.present, '日期');
+      const present = checkRecordDay(req, b.present, '日期');
       const record = eats.find(b.id, userId);
       if (!record) throw refuse('记录不存在');
       // Fibre is not sent: it follows the new amount.

@@ -5,7 +5,7 @@ import { body, num } from '../../http/schema';
 import { requireUser } from '../../http/session';
 import { ExerciseStore } from '../../db/ExerciseStore';
 import { SportRecordStore } from '../../db/SportRecordStore';
-import { checkDay, round1 } from '../routeHelpers';
+import { checkDay, checkRecordDay, round1 } from '../routeHelpers';
 import { dayField, idField, MAX_KCAL } from './eatingFields';
 import { sportRecordJson } from './eatingJson';
 
@@ -50,8 +50,9 @@ export const sportRecordRoutes: FastifyPluginAsync = async (app) => {
     async (req) => {
       const userId = requireUser(req);
       const { id, ydid, duration, heat } = req.body;
-      const present = checkDay(req.body.present, '日期');
-      if (duration <= 0) throw refuse('运动时长需大于0');
+      const present = checkRecordDay(req, req.body.present, '日期');
+      // Checked after rounding: 0.01 minutes would be stored as 0.
+      if (round1(duration) <= 0) throw refuse('运动时长需大于0');
       const exercise = exercises.find(userId, ydid);
       if (!exercise) throw refuse('运动不存在或已删除');
       const values = { ydid, duration: round1(duration), heat: round1(heat), present, ...exercise };
