@@ -22,6 +22,18 @@ describe('reading the request text', () => {
   it.each(['帮我减肥', prompt('abc', '80', '70', '30', '男')])('finds no values in %s', (text) => {
     expect(parsePlanRequest(text)).toBeNull();
   });
+
+  it.each([
+    ['a height of 400 digits', prompt('9'.repeat(400), '80', '70', '30', '男')],
+    ['a weight of 400 digits', prompt('175', '9'.repeat(400), '70', '30', '男')],
+    ['a target weight of 400 digits', prompt('175', '80', '9'.repeat(400), '30', '男')],
+    ['an age of 400 digits', prompt('175', '80', '70', '9'.repeat(400), '男')],
+    ['a height of 3 m', prompt('301', '80', '70', '30', '男')],
+    ['a weight of 501 kg', prompt('175', '501', '70', '30', '男')],
+    ['an age of 151', prompt('175', '80', '70', '151', '男')],
+  ])('reads no body from %s', (_name, text) => {
+    expect(parsePlanRequest(text)).toBeNull();
+  });
 });
 
 describe('the plan', () => {

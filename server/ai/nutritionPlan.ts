@@ -17,17 +17,24 @@ const PROMPT = new RegExp(
   `身高${NUMBER}cm，体重${NUMBER}kg，目标体重${NUMBER}kg，年龄${NUMBER}岁，性别(男|女)`,
 );
 
-/** Reads the body values out of the app's request text; null when the text holds none. */
+/** The largest body values a person has; 0 stands for "not known" and is read as such. */
+const LIMITS = { height: 300, weight: 500, targetWeight: 500, age: 150 } as const;
+
+/** Reads the body values out of the app's request text; null when the text holds none, or none a body could have. */
 export function parsePlanRequest(text: string): PlanRequest | null {
   const m = PROMPT.exec(text);
   if (!m) return null;
-  return {
+  const values = {
     height: Number(m[1]),
     weight: Number(m[2]),
     targetWeight: Number(m[3]),
     age: Math.trunc(Number(m[4])),
-    sex: m[5] === '男' ? 1 : 0,
   };
+  // Hundreds of digits read as Infinity, which no formula below can take.
+  for (const key of Object.keys(LIMITS) as (keyof typeof LIMITS)[]) {
+    if (!Number.isFinite(values[key]) || values[key] > LIMITS[key]) return null;
+  }
+  return { ...values, sex: m[5] === '男' ? 1 : 0 };
 }
 
 interface MealRow {

@@ -26,6 +26,16 @@ describe('/hightech/jieguo', () => {
 
   it.each([
     ['a text without body values', { comment: '帮我减肥' }, '未能读取身高、体重等身体数据，请返回重新填写'],
+    [
+      'absurd body values',
+      { comment: comment.replace('160cm', `${'9'.repeat(300)}cm`).replace('60kg', `${'8'.repeat(300)}kg`) },
+      '未能读取身高、体重等身体数据，请返回重新填写',
+    ],
+    [
+      'a weight of no body',
+      { comment: comment.replace('体重60kg', '体重6000kg') },
+      '未能读取身高、体重等身体数据，请返回重新填写',
+    ],
     ['an empty text', { comment: '' }, '需求不能为空'],
     ['no text', {}, '缺少需求'],
   ])('refuses %s', async (_name, payload, msg) => {
