@@ -10,6 +10,7 @@ import { installCors } from './http/cors';
 import { installReplies } from './http/replies';
 import { SCHEMA_KEYWORDS, type FieldSchema } from './http/schema';
 import { normaliseBody } from './http/strictBody';
+import { DEFAULT_PUBLIC_BASE, parsePublicBase } from './http/publicBase';
 import { installApiCompression, installStaticDelivery } from './http/staticDelivery';
 import { sessionCheck } from './http/session';
 import { indexRoutes } from './routes/index';
@@ -40,12 +41,28 @@ export interface ServerOptions {
   clock?: () => number;
   /** Test-only routes for the browser flows; never on outside of them. */
   testHooks?: boolean;
+  /** The origin absolute addresses in replies are built on (PUBLIC_BASE_URL); tests reach "http://localhost". */
+  publicBaseUrl?: string;
+  /** Time limits of a connection; tests shorten them. */
+  timeouts?: Partial<ServerTimeouts>;
 }
+
+export interface ServerTimeouts {
+  /** The whole request, headers and body, must have arrived within this. */
+  requestMs: number;
+  /** A socket with nothing moving on it for this long is closed. */
+  connectionMs: number;
+}
+
+/** An 8 MB picture over a slow mobile link still fits in two minutes; a body that never comes does not. */
+export const DEFAULT_TIMEOUTS: ServerTimeouts = { requestMs: 120_000, connectionMs: 60_000 };
 
 /** What route modules share, reached as `app.ctx` (or `req.server.ctx`). */
 export interface ServerContext {
   db: Database;
   dataDir: string;
+  /** The origin of every absolute address the server hands out. */
+  publicBase: string;
   clock: () => number;
   users: UserStore;
   sessions: SessionStore;
@@ -64,9 +81,12 @@ declare module 'fastify' {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.connectionMs,
     ajv: {
       customOptions: {
         // Fastify would otherwise drop unknown keys silently; refuse them instead.
@@ -88,6 +108,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: ServerContext = {
     db,
     dataDir: resolve(options.dataDir),
+    publicBase: parsePublicBase(options.publicBaseUrl ?? DEFAULT_PUBLIC_BASE),
     clock,
     users: new UserStore(db),
     sessions: new SessionStore(db),

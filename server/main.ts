@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
 import { buildServer } from './app';
+import { parsePublicBase } from './http/publicBase';
 import { DevSmsSender } from './sms/DevSmsSender';
 import { SMS_CODE_TTL_MS } from './sms/SmsCodeService';
 
@@ -9,6 +10,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 const dataDir = resolve(process.env.DATA_DIR ?? 'data');
+const publicBaseUrl = process.env.PUBLIC_BASE_URL || `http://127.0.0.1:${port}`;
+try {
+  parsePublicBase(publicBaseUrl);
+} catch (e) {
+  console.error(`PUBLIC_BASE_URL: ${(e as Error).message}`);
+  process.exit(1);
+}
 const distDir = resolve(process.env.DIST_DIR ?? 'dist');
 
 const app = buildServer({
@@ -21,6 +29,7 @@ const app = buildServer({
     console.log(`[SMS] ${line}（${SMS_CODE_TTL_MS / 60_000}分钟内有效）`),
   ),
   testHooks: process.env.VELORA_TEST_HOOKS === '1',
+  publicBaseUrl,
 });
 
 try {

@@ -13,6 +13,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_MALFORMED_BODY: '请求数据格式错误',
   FST_ERR_VALIDATION: '请求参数有误',
   FST_PARTS_LIMIT: '上传内容过多',
+  FST_FIELDS_LIMIT: '表单字段过多',
   FST_FILES_LIMIT: '一次只能上传一个文件',
   FST_REQ_FILE_TOO_LARGE: '文件过大',
   FST_INVALID_MULTIPART_CONTENT_TYPE: '请求格式不正确',

@@ -1,7 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { resultOf, twoUsersEachTest, type Json } from '../testing/twoUsersEachTest';
+import { JPEG } from '../testing/pictures';
+import { parseEnvelope } from '../testing/testServer';
+import {
+  resultOf,
+  twoUsersEachTest,
+  type Json,
+  type Member,
+  type RecordServer,
+} from '../testing/twoUsersEachTest';
 
 const start = twoUsersEachTest();
+const HIDDEN_MSG = '昵称不能包含控制字符或不可见字符';
+const AVATAR_MSG = '头像地址不正确，请重新上传';
+
+async function uploadAs(e: RecordServer, m: Member): Promise<string> {
+  const f = new FormData();
+  f.append('file', new Blob([JPEG], { type: 'image/jpeg' }), 'image_1766304000000.png');
+  return resultOf<string>(
+    parseEnvelope(
+      await e.s.app.inject({ method: 'POST', url: '/index/upload', headers: m.headers, payload: f }),
+    ),
+  );
+}
 
 const ANSWERS = {
   target: 1,
@@ -18,11 +38,8 @@ const ANSWERS = {
 describe('/index/combination', () => {
   it.each([
     ['a nickname', { nickname: ' 小鹿 ' }, { nickname: '小鹿' }],
-    [
-      'an avatar',
-      { uhead: 'http://127.0.0.1:8787/uploads/a.jpg' },
-      { uhead: 'http://127.0.0.1:8787/uploads/a.jpg' },
-    ],
+    ['a nickname with an emoji sequence', { nickname: '👩‍💻小鹿' }, { nickname: '👩‍💻小鹿' }],
+    ['a nickname with a space inside', { nickname: '小 鹿' }, { nickname: '小 鹿' }],
     [
       'weights as texts',
       { fristweight: '70.5', targetweight: '58' },
@@ -40,6 +57,27 @@ describe('/index/combination', () => {
     expect(resultOf<Json>(await bob.post('/index/userinfo'))).not.toMatchObject(expected);
   });
 
+  it('stores as avatar only the address of the user’s own upload', async () => {
+    const e = await start();
+    const { alice, bob } = e;
+    const own = await uploadAs(e, alice);
+    const bobs = await uploadAs(e, bob);
+    const path = new URL(own).pathname;
+    for (const uhead of [bobs, `http://evil.example${path}`, `https://localhost${path}`, `${own}?x=1`]) {
+      expect(await alice.post('/index/combination', { uhead }), uhead).toEqual({
+        code: 1,
+        msg: AVATAR_MSG,
+        result: null,
+      });
+    }
+    expect(resultOf<Json>(await alice.post('/index/userinfo')).uhead).toBe('');
+    expect(await alice.post('/index/combination', { uhead: own })).toMatchObject({
+      code: 0,
+      msg: '修改成功',
+    });
+    expect(resultOf<Json>(await alice.post('/index/userinfo')).uhead).toBe(own);
+  });
+
   it('shows new initial and target weights in the body overview', async () => {
     const { alice } = await start();
     resultOf(await alice.post('/index/combination', { fristweight: '72', targetweight: '60.25' }));
@@ -51,6 +89,23 @@ describe('/index/combination', () => {
 
   it.each([
     ['a blank nickname', { nickname: '   ' }, '昵称不能为空'],
+    ['a nickname of two zero-width spaces', { nickname: '\u200b\u200b' }, HIDDEN_MSG],
+    ['a nickname with NUL', { nickname: '小\u0000鹿' }, HIDDEN_MSG],
+    ['a nickname with a right-to-left override', { nickname: '小鹿\u202egnp.exe' }, HIDDEN_MSG],
+    ['a nickname with a bidirectional isolate', { nickname: '\u2066小鹿\u2069' }, HIDDEN_MSG],
+    ['a nickname with a line break', { nickname: '小\n鹿' }, HIDDEN_MSG],
+    ['a nickname with a zero-width joiner between letters', { nickname: '小\u200d鹿' }, HIDDEN_MSG],
+    ['a nickname with a byte-order mark inside', { nickname: '小\ufeff鹿' }, HIDDEN_MSG],
+    [
+      'another site’s picture as avatar',
+      { uhead: 'https://evil.example/uploads/' + 'a'.repeat(32) + '.jpg' },
+      AVATAR_MSG,
+    ],
+    [
+      'an avatar the user never uploaded',
+      { uhead: 'http://localhost/uploads/' + 'a'.repeat(32) + '.jpg' },
+      AVATAR_MSG,
+    ],
     ['a weight that is no number', { fristweight: '七十' }, '请输入20～300kg之间的体重'],
     ['a weight out of range', { targetweight: '400' }, '请输入20～300kg之间的体重'],
     ['a cycle too short', { following: 10, sustain: 5 }, '周期长度需在17～60天之间'],

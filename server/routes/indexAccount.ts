@@ -7,6 +7,8 @@ import { artPath } from '../seed/art';
 import { dailyCalorieBudget } from '../calorie/bodyFormulas';
 import { BODY_TYPES, BodyRecordStore } from '../db/BodyRecordStore';
 import { PlanStore } from '../db/PlanStore';
+import { UploadStore } from '../db/UploadStore';
+import { isOwnUploadAddress } from './upload';
 import type { ProfileChanges } from '../db/UserStore';
 import { currentUser, lenientNumber, roundKg, todayText, userAge } from './routeHelpers';
 
@@ -51,10 +53,25 @@ interface EdithnBody {
 
 const LEVELS = ['简单', '进阶', '高阶', '挑战'];
 
+// A joiner inside an emoji sequence (👩‍💻) is part of the picture; any other one hides text.
+const EMOJI_JOINER = /(?<=\p{Extended_Pictographic}\uFE0F?)\u200D(?=\p{Extended_Pictographic})/gu;
+// Controls (NUL, line breaks), invisible format characters (zero-width spaces, bidirectional overrides such as
+// U+202E), line and paragraph separators and lone surrogates: a nickname shown to others must read as it is.
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]/u;
+
+/** The nickname as stored: trimmed, never blank, and holding only characters that show. */
+export function checkNickname(text: string): string {
+  const nickname = text.trim();
+  if (HIDDEN.test(nickname.replace(EMOJI_JOINER, ''))) throw refuse('昵称不能包含控制字符或不可见字符');
+  if (nickname === '') throw refuse('昵称不能为空');
+  return nickname;
+}
+
 export const indexAccountRoutes: FastifyPluginAsync = async (app) => {
   const { db, users } = app.ctx;
   const bodies = new BodyRecordStore(db);
   const plans = new PlanStore(db);
+  const uploads = new UploadStore(db);
 
   app.post<{ Body: CombinationBody }>(
     '/index/combination',
@@ -74,12 +91,12 @@ export const indexAccountRoutes: FastifyPluginAsync = async (app) => {
       const user = currentUser(req);
       const b = req.body;
       const changes: ProfileChanges = {};
-      if (b.nickname !== undefined) {
-        const nickname = b.nickname.trim();
-        if (nickname === '') throw refuse('昵称不能为空');
-        changes.nickname = nickname;
+      if (b.nickname !== undefined) changes.nickname = checkNickname(b.nickname);
+      if (b.uhead !== undefined) {
+        // Every device loads the avatar: only an address this server handed the user for their own upload.
+        if (!isOwnUploadAddress(req, uploads, user.id, b.uhead)) throw refuse('头像地址不正确，请重新上传');
+        changes.uhead = b.uhead;
       }
-      if (b.uhead !== undefined) changes.uhead = b.uhead;
       if (b.fristweight !== undefined) changes.fristweight = weightOf(b.fristweight);
       if (b.targetweight !== undefined) changes.targetweight = weightOf(b.targetweight);
       if (b.following !== undefined) changes.following = b.following;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseEnvelope } from '../testing/testServer';
+import { JPEG } from '../testing/pictures';
 import {
   resultOf,
   twoUsersEachTest,
@@ -7,8 +8,6 @@ import {
   type Member,
   type RecordServer,
 } from '../testing/twoUsersEachTest';
-
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
 const start = twoUsersEachTest();
 

@@ -16,11 +16,11 @@ export const PAGE_SIZE = 20;
 
 /**
  * Seed pictures and pages are stored as paths of this server; the app loads addresses as they are, so they go
- * out absolute, on the host the request came to (the device reaches the server under that name).
+ * out absolute, on the configured public base address (never on the request's Host header, which its sender sets).
  */
 export function absoluteUrl(req: FastifyRequest, address: string): string {
   if (!address.startsWith('/')) return address;
-  return `${req.protocol}://${req.host}${address}`;
+  return `${req.server.ctx.publicBase}${address}`;
 }
 
 /** "Today" is the server's local day: the stand-in runs beside the device, in its time zone. */

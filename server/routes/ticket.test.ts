@@ -24,7 +24,7 @@ describe('recipe categories', () => {
     }
   });
 
-  it('escapes the request host inside the HTML picture addresses', async () => {
+  it('builds the HTML picture addresses on the configured base, whatever host the request names', async () => {
     const { s } = await start();
     const host = { ...LOGGED_OUT, host: 'a"><script>x</script>' };
     for (const [path, key] of [
@@ -32,8 +32,8 @@ describe('recipe categories', () => {
       ['/ticket/xsticketxinlist', 'original'],
     ] as const) {
       const html = String(resultOf<Json[]>(await s.post(path, undefined, host))[0][key]);
-      expect(html).toContain('<img src="http://a&#34;&#62;&#60;script&#62;x&#60;/script&#62;/seed/');
-      expect(html, path).not.toContain('<script>');
+      expect(html).toContain('<img src="http://localhost/seed/');
+      expect(html, path).not.toContain('script');
     }
   });
 

@@ -32,7 +32,7 @@ function escapeHtml(text: string): string {
 
 /** The category's introduction as HTML; the app fetches its pictures ahead. */
 function introHtml(req: FastifyRequest, title: string, lines: string[], pictures: string[]): string {
-  // The host part comes from the request's Host header, so the address is escaped like any text.
+  // Addresses are escaped like any text, whatever their origin.
   const imgs = pictures.map((p) => `<img src="${escapeHtml(absoluteUrl(req, p))}" alt="">`).join('');
   return `<h3>${escapeHtml(title)}</h3>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}${imgs}`;
 }

@@ -1,64 +1,39 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { UploadStore } from '../db/UploadStore';
+import type { MultipartFile } from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, unlink, writeFile } from 'node:fs/promises';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { Transform, type TransformCallback } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { refuse } from '../http/ApiError';
 import { ok } from '../http/envelope';
+import { UploadStore } from '../db/UploadStore';
+import { PICTURE_HEAD_BYTES, pictureHeader } from '../uploads/pictureHeader';
+import { startOrphanSweeps } from '../uploads/orphanSweep';
+import {
+  FILE_NAME,
+  INCOMING_PREFIX,
+  removeUploadFiles,
+  UPLOAD_URL_PREFIX,
+  uploadNameOf,
+  uploadsDir,
+} from '../uploads/uploadFiles';
 import { absoluteUrl, currentUser } from './routeHelpers';
 
-/** Where uploaded pictures are served back, and the shape of their stored names. */
-export const UPLOAD_URL_PREFIX = '/uploads/';
-const FILE_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+/** Uploads the server receives at once; each holds a socket, a file and up to half a megabyte of header. */
+export const MAX_CONCURRENT_UPLOADS = 8;
+/** A user's uploads in an hour: an avatar, a feedback picture now and then, the photos of custom foods. */
+export const UPLOADS_PER_HOUR = 30;
+/** The pictures a user may keep in all, by number and by bytes. */
+export const MAX_UPLOADS_PER_USER = 300;
+export const MAX_UPLOAD_BYTES_PER_USER = 300 * 1024 * 1024;
+const HOUR_MS = 3600 * 1000;
 
 const NOT_A_PICTURE = '只能上传图片';
+const NO_PICTURE = '请选择要上传的图片';
 // The size limit itself is the multipart plugin's, set where the server is built.
 const TOO_LARGE = '图片太大了，请换一张小一点的图片';
-
-interface PictureKind {
-  mime: string;
-  ext: string;
-}
-
-/**
- * The kind of picture by its first bytes. The name and the declared type are not trusted: the crop page sends JPEG
- * bytes under a ".png" name, and anything else (SVG, HTML) must never be served back from this origin.
- */
-export function pictureKind(bytes: Uint8Array): PictureKind | null {
-  const starts = (sig: readonly number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-  if (bytes.length >= 3 && starts([0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', ext: 'jpg' };
-  if (bytes.length >= 8 && starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-    return { mime: 'image/png', ext: 'png' };
-  if (
-    bytes.length >= 6 &&
-    (starts([0x47, 0x49, 0x46, 0x38, 0x37, 0x61]) || starts([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]))
-  ) {
-    return { mime: 'image/gif', ext: 'gif' };
-  }
-  if (bytes.length >= 12 && starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) {
-    return { mime: 'image/webp', ext: 'webp' };
-  }
-  return null;
-}
-
-export function uploadsDir(dataDir: string): string {
-  return join(dataDir, 'uploads');
-}
-
-/** The stored file name of an address this server handed out, or null when it is not one. */
-export function uploadNameOf(address: string): string | null {
-  let path: string;
-  try {
-    const u = new URL(address);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
-    path = u.pathname;
-  } catch {
-    return null;
-  }
-  if (!path.startsWith(UPLOAD_URL_PREFIX)) return null;
-  const name = path.slice(UPLOAD_URL_PREFIX.length);
-  return FILE_NAME.test(name) ? name : null;
-}
 
 /**
  * Whether the address is the very one this server handed the user for an upload of theirs: the stored name alone
@@ -76,15 +51,24 @@ export function isOwnUploadAddress(
   );
 }
 
-/** Removes stored files; one already gone is no fault. */
-export async function removeUploadFiles(dataDir: string, names: readonly string[]): Promise<void> {
-  for (const name of names) {
-    if (!FILE_NAME.test(name)) continue;
-    try {
-      await unlink(join(uploadsDir(dataDir), name));
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+/** Passes a stream through, keeping its first bytes for the picture judge. */
+class HeadKeeper extends Transform {
+  private readonly chunks: Buffer[] = [];
+  private kept = 0;
+  size = 0;
+
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
+    this.size += chunk.length;
+    if (this.kept < PICTURE_HEAD_BYTES) {
+      const part = chunk.subarray(0, PICTURE_HEAD_BYTES - this.kept);
+      this.chunks.push(Buffer.from(part));
+      this.kept += part.length;
     }
+    done(null, chunk);
+  }
+
+  head(): Uint8Array {
+    return Buffer.concat(this.chunks);
   }
 }
 
@@ -92,49 +76,92 @@ function isTooLarge(e: unknown): boolean {
   return (e as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
 }
 
+interface Received {
+  path: string;
+  head: Uint8Array;
+  size: number;
+  truncated: boolean;
+}
+
+/** Streams the file part to a fresh file beside the stored pictures; the whole picture is never held in memory. */
+async function receive(part: MultipartFile, dir: string): Promise<Received> {
+  const path = join(dir, `${INCOMING_PREFIX}${randomBytes(16).toString('hex')}`);
+  const keeper = new HeadKeeper();
+  try {
+    await pipeline(part.file, keeper, createWriteStream(path, { flags: 'wx' }));
+  } catch (e) {
+    await rm(path, { force: true });
+    throw e;
+  }
+  return { path, head: keeper.head(), size: keeper.size, truncated: part.file.truncated };
+}
+
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const { db, dataDir, clock } = app.ctx;
   const uploads = new UploadStore(db);
+  let active = 0;
+  const activeOf = new Map<number, number>();
+  startOrphanSweeps(app, uploads);
+
+  /** Refuses an upload over a cap before any of its bytes are read. */
+  function checkCaps(userId: number): void {
+    if (active >= MAX_CONCURRENT_UPLOADS) throw refuse('上传的人太多了，请稍后再试');
+    const inFlight = activeOf.get(userId) ?? 0;
+    if (uploads.countSince(userId, clock() - HOUR_MS) + inFlight >= UPLOADS_PER_HOUR) {
+      throw refuse('上传太频繁了，请稍后再试');
+    }
+    const { n, bytes } = uploads.totals(userId);
+    if (n + inFlight >= MAX_UPLOADS_PER_USER || bytes >= MAX_UPLOAD_BYTES_PER_USER) {
+      throw refuse('上传的图片已达上限');
+    }
+  }
 
   app.post('/index/upload', async (req) => {
     const user = currentUser(req);
-    if (!req.isMultipart()) throw refuse('请选择要上传的图片');
-    let bytes: Buffer | null = null;
-    try {
-      for await (const part of req.parts()) {
-        if (part.type !== 'file') continue;
-        if (part.fieldname !== 'file' || bytes !== null) {
-          await part.toBuffer();
-          continue;
-        }
-        bytes = await part.toBuffer();
-      }
-    } catch (e) {
-      if (isTooLarge(e)) throw refuse(TOO_LARGE);
-      throw e;
-    }
-    if (bytes === null || bytes.length === 0) throw refuse('请选择要上传的图片');
-    const kind = pictureKind(bytes);
-    if (kind === null) throw refuse(NOT_A_PICTURE);
-
-    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+    if (!req.isMultipart()) throw refuse(NO_PICTURE);
+    checkCaps(user.id);
+    active += 1;
+    activeOf.set(user.id, (activeOf.get(user.id) ?? 0) + 1);
     const dir = uploadsDir(dataDir);
-    await mkdir(dir, { recursive: true });
-    // "wx": a name is never reused, not even by a clash of random names.
-    await writeFile(join(dir, name), bytes, { flag: 'wx' });
+    let file: Received | null = null;
     try {
-      uploads.add({
-        file_name: name,
-        user_id: user.id,
-        mime: kind.mime,
-        size: bytes.length,
-        created_at: clock(),
-      });
-    } catch (e) {
-      await removeUploadFiles(dataDir, [name]);
-      throw e;
+      await mkdir(dir, { recursive: true });
+      try {
+        for await (const part of req.parts()) {
+          if (part.type !== 'file') continue;
+          if (part.fieldname !== 'file' || file !== null) {
+            part.file.resume();
+            continue;
+          }
+          file = await receive(part, dir);
+        }
+      } catch (e) {
+        if (isTooLarge(e)) throw refuse(TOO_LARGE);
+        throw e;
+      }
+      if (file === null || file.size === 0) throw refuse(NO_PICTURE);
+      if (file.truncated) throw refuse(TOO_LARGE);
+      const kind = pictureHeader(file.head);
+      if (kind === null) throw refuse(NOT_A_PICTURE);
+
+      const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+      const size = file.size;
+      await rename(file.path, join(dir, name));
+      file = null;
+      try {
+        uploads.add({ file_name: name, user_id: user.id, mime: kind.mime, size, created_at: clock() });
+      } catch (e) {
+        await removeUploadFiles(dataDir, [name]);
+        throw e;
+      }
+      return ok(absoluteUrl(req, UPLOAD_URL_PREFIX + name));
+    } finally {
+      if (file !== null) await rm(file.path, { force: true });
+      active -= 1;
+      const left = (activeOf.get(user.id) ?? 1) - 1;
+      if (left > 0) activeOf.set(user.id, left);
+      else activeOf.delete(user.id);
     }
-    return ok(absoluteUrl(req, UPLOAD_URL_PREFIX + name));
   });
 
   // Pictures load as plain <img> requests, which carry no session headers.
@@ -145,9 +172,13 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
       const { name } = req.params;
       const mime = FILE_NAME.test(name) ? uploads.mimeOf(name) : undefined;
       if (mime === undefined) return reply.callNotFound();
-      let file: Buffer;
+      const path = join(uploadsDir(dataDir), name);
+      const stream = createReadStream(path);
       try {
-        file = await readFile(join(uploadsDir(dataDir), name));
+        await new Promise<void>((resolve, reject) => {
+          stream.once('open', () => resolve());
+          stream.once('error', reject);
+        });
       } catch {
         return reply.callNotFound();
       }
@@ -155,7 +186,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         .type(mime)
         .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'public, max-age=31536000, immutable')
-        .send(file);
+        .send(stream);
     },
   );
 };

@@ -3,9 +3,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { login, parseEnvelope, startTestServer, type TestServer } from '../testing/testServer';
-import { uploadNameOf } from './upload';
-
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+import { uploadNameOf } from '../uploads/uploadFiles';
+import { JPEG } from '../testing/pictures';
 
 let s: TestServer | undefined;
 let dataDir = '';

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../http/envelope';
 import { currentUser } from './routeHelpers';
 import { UploadStore } from '../db/UploadStore';
-import { removeUploadFiles } from './upload';
+import { removeUploadFiles } from '../uploads/uploadFiles';
 
 /**
  * Deleting the account: the user row goes, and with it (ON DELETE CASCADE) the sessions, custom plans and foods and
