@@ -2,7 +2,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { RawReply, RawRequest, RawServer, StandInModule, StandInServer } from './standInContract';
-import { login, startTestServer } from './testServer';
+import { JPEG } from './pictures';
+import { login, parseEnvelope, startTestServer } from './testServer';
 
 async function startStandIn(): Promise<StandInServer> {
   const s = await startTestServer();
@@ -11,6 +12,28 @@ async function startStandIn(): Promise<StandInServer> {
     base: `${base}/`,
     post: s.post,
     login: (phone) => login(s, phone),
+    uploadPicture: async (headers) => {
+      // Written out by hand: the app's tests run in jsdom, whose FormData Node's request injection cannot read.
+      const boundary = 'stand-in-upload';
+      const payload = Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="image_1.png"\r\n` +
+            'Content-Type: image/jpeg\r\n\r\n',
+        ),
+        Buffer.from(JPEG),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const reply = parseEnvelope(
+        await s.app.inject({
+          method: 'POST',
+          url: '/index/upload',
+          headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+          payload,
+        }),
+      );
+      if (reply.code !== 0) throw new Error(`upload: ${String(reply.msg)}`);
+      return String(reply.result);
+    },
     close: () => s.app.close(),
   };
 }

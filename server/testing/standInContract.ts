@@ -22,6 +22,8 @@ export interface StandInServer {
   post(path: string, body?: unknown, headers?: Record<string, string>): Promise<Envelope>;
   /** Logs a phone in through the real code and login paths. */
   login(phone?: string): Promise<StandInLogin>;
+  /** Uploads a small JPEG through the real upload path as the user of these session headers; its address. */
+  uploadPicture(headers: Record<string, string>): Promise<string>;
   close(): Promise<void>;
 }
 

@@ -17,8 +17,8 @@ describe('the avatar upload', () => {
   });
 
   it('saves the uploaded address as "uhead"; the page shows it through the user info', async () => {
-    // Real uploads run in the browser flows; jsdom's forms do not reach Node's fetch.
-    const address = 'http://127.0.0.1/uploads/0123456789abcdef0123456789abcdef.jpg';
+    // jsdom's forms do not reach Node's fetch: the picture goes up beside the app, and its real address is the reply.
+    const address = await kit.uploadPicture();
     kit.replyOnce('/index/upload', { code: 0, msg: '', result: address });
     await new _MineAvatarPageState()._edituhead(CROP);
     expect(kit.paths().slice(0, 2)).toEqual(['/index/upload', '/index/combination']);

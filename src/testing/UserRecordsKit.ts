@@ -89,6 +89,11 @@ export class UserRecordsKit {
     return this.server.post(path, body, this.headers);
   }
 
+  /** The address of a picture the logged-in user uploaded, as the upload path answers it. */
+  uploadPicture(): Promise<string> {
+    return this.server.uploadPicture(this.headers);
+  }
+
   /** The next request of `path` gets this reply instead of the server's (a refusal, or an odd result). */
   replyOnce(path: string, reply: Json): void {
     const list = this.faults.get(path) ?? [];
