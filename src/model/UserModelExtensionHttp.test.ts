@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Subject } from 'rxjs';
+import { combineLatest, Subject } from 'rxjs';
 import { HeatEatDataAddObject } from '../app_calorie/HeatEatDataAddObject';
 import { EMPTY_JSON, jsonGet, jsonList, jsonNum, jsonStr, parseJson, type Json } from '../commonal/Json';
 import { RXSubject } from '../commonal/RXSubject';
@@ -287,6 +287,18 @@ describe('the plan in use', () => {
       await X.httpDoPlan({ ...plan, startime: '19:00' });
       expect(um().userUsePlanObjectBS.getValue()).toEqual(phaseOf(plan.id));
       expect(storedPhase()).toBeDefined();
+    });
+
+    it('goes only after the plan changed, so the old plan never runs on its schedule in between', async () => {
+      const plan = await inUseWithPhase();
+      const seen: [Json, boolean][] = [];
+      const sub = combineLatest([um().userUsePlanBS, um().userUsePlanObjectBS]).subscribe(([p, s]) =>
+        seen.push([jsonGet(p, 'id'), s !== null]),
+      );
+      await X.httpDoPlan(EMPTY_JSON);
+      sub.unsubscribe();
+      expect(seen).not.toContainEqual([plan.id, false]);
+      expect(seen[seen.length - 1]).toEqual([null, false]);
     });
 
     it('is kept when the server refuses', async () => {

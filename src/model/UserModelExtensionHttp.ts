@@ -206,11 +206,13 @@ async function httpDoPlan(plan: Json): Promise<void> {
   const reply = await request(HttpPath.folderJihua, stop ? undefined : buildDoPlanBody(plan));
   if (!isOk(reply) || !isCurrent(gen)) return;
   // A phase set by hand belongs to the plan it was set for: stopping, or starting another plan,
-  // drops it, so that a later return to that plan follows its schedule. An edit keeps it.
-  const inUseId = toInt(jsonGet(um().userUsePlanBS.getValue(), 'id'));
-  if (stop || toInt(jsonGet(plan, 'id')) !== inUseId) um().clearUserUsePlanObject();
+  // drops it, so that a later return to that plan follows its schedule. An edit keeps it. It goes
+  // after the plan changes, so the clock never shows the old plan on its schedule in between.
+  const otherPlan =
+    stop || toInt(jsonGet(plan, 'id')) !== toInt(jsonGet(um().userUsePlanBS.getValue(), 'id'));
   if (stop) {
     um().userUsePlan = null;
+    um().clearUserUsePlanObject();
     const user = copyObject(um().userBS.getValue());
     delete user['planid'];
     um().user = user;
@@ -218,6 +220,7 @@ async function httpDoPlan(plan: Json): Promise<void> {
   }
   const result = HttpJson.result(reply);
   um().userUsePlan = result;
+  if (otherPlan) um().clearUserUsePlanObject();
   const detail = await httpGetPlanDetail(toInt(jsonGet(plan, 'id')));
   if (!isCurrent(gen)) return;
   // The server runs the plan even when its detail could not be read: keep the reply's plan in use
