@@ -8,6 +8,7 @@ import { reportError } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
+import { UIClearButton } from '../ui_sub/UIClearButton';
 import { UICupertinoButton } from '../ui_sub/UICupertinoButton';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import s from './LoginCodePage.module.css';
@@ -128,19 +129,7 @@ function PillField({ controller, placeholder, maxLength, autoFocus, label }: Pil
           if (e.key === 'Enter') input.current?.blur();
         }}
       />
-      {focused && text !== '' && (
-        <button
-          type="button"
-          className={s.clear}
-          aria-label="清除"
-          // Keeps the focus in the field, as a clear button inside it does.
-          onPointerDown={(e) => e.preventDefault()}
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => update('')}
-        >
-          ×
-        </button>
-      )}
+      {focused && text !== '' && <UIClearButton onClear={() => update('')} size={20} className={s.clear} />}
     </div>
   );
 }

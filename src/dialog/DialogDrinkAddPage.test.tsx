@@ -7,13 +7,8 @@ import { materialAppKey } from '../platform/navigator/materialAppKey';
 import { Overlay } from '../platform/overlay/Overlay';
 import { pressKey, textValue } from '../ui_sub/UINumKeyboardController';
 import { DialogContainerPage, DialogContainerStyleOption } from './DialogContainerPage';
-import {
-  DialogDrinkAddPage,
-  DRINK_AMOUNT_FILTER,
-  drinkAmountText,
-  drinkRecordResult,
-  readDrinkAmount,
-} from './DialogDrinkAddPage';
+import { DialogDrinkAddPage, drinkRecordResult, readDrinkAmount } from './DialogDrinkAddPage';
+import { DRINK_AMOUNT_FILTER, drinkAmountText } from './DialogDrinkAmountField';
 import { DialogDrinkTargetPage, drinkTargetStart } from './DialogDrinkTargetPage';
 
 function typed(keys: string): string {

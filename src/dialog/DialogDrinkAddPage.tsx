@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { isJsonObject, jsonGet, type Json } from '../commonal/Json';
 import { DialogDateTimePage, ModalDateTimeOption } from '../app_picker/DialogDateTimePage';
@@ -7,28 +6,17 @@ import { reportError } from '../platform/crashReport';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
 import { UIDateTime } from '../ui_sub/UIDateTime';
-import { UINum } from '../ui_sub/UINum';
-import { UIAllowInputFilter, UINumKeyboardController } from '../ui_sub/UINumKeyboardController';
-import { UINumKeyboardField } from '../ui_sub/UINumKeyboardField';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { DialogContainerPage, DialogContainerStyleOption } from './DialogContainerPage';
-import { DialogKeyboardPage } from './DialogKeyboardPage';
+import { DialogDrinkAmountField, DrinkAmountEditing } from './DialogDrinkAmountField';
 import styles from './DialogDrinkAddPage.module.css';
 import { palette } from '../platform/theme/palette';
-
-/** At most five digits, then at most a point and one digit: the amounts in ml. */
-export const DRINK_AMOUNT_FILTER = new UIAllowInputFilter('^[0-9]{0,5}([.]{1}[0-9]{0,1}){0,1}');
 
 /** An amount text as a number, 0 when it does not read. */
 export function readDrinkAmount(text: string): number {
   if (text.trim() === '') return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** The text a field starts with for an amount: "#0.#", empty for 0. */
-export function drinkAmountText(amount: number): string {
-  return amount !== 0 ? UINum.f1max(amount) : '';
 }
 
 /** The text of a JSON value as the server may send it (a number or a string). */
@@ -49,24 +37,19 @@ export function drinkRecordResult(drinkJson: Json | null, measure: string, time:
 export const DRINK_EMPTY_TOAST = '请输入喝水量';
 
 class _DialogDrinkAddPageState {
-  readonly _textEditingController: UINumKeyboardController;
-  readonly _focusNode: { current: HTMLInputElement | null } = { current: null };
+  readonly amount: DrinkAmountEditing;
   readonly _dateTimeValueNotifier: BehaviorSubject<Date | null>;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly drinkJson: Json | null) {
     const amount = readDrinkAmount(jsonText(jsonGet(drinkJson, 'measure')));
-    this._textEditingController = new UINumKeyboardController(drinkAmountText(amount));
+    this.amount = new DrinkAmountEditing(amount);
     this._dateTimeValueNotifier = new BehaviorSubject<Date | null>(
       UIDateTime.parse(jsonText(jsonGet(drinkJson, 'present'))) ?? new Date(),
     );
   }
 
   init(): void {
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      this._focusNode.current?.focus({ preventScroll: true });
-    }, 300);
+    this.amount.init();
   }
 
   async editTime(ctx: UiBuildContext): Promise<void> {
@@ -85,14 +68,13 @@ class _DialogDrinkAddPageState {
 
   /** The record to pop, or null when the amount is none: a record of 0 ml logs nothing. */
   result(): Record<string, Json> | null {
-    const text = this._textEditingController.text;
+    const text = this.amount.text;
     if (readDrinkAmount(text) <= 0) return null;
     return drinkRecordResult(this.drinkJson, text, this._dateTimeValueNotifier.getValue() ?? new Date());
   }
 
   dispose(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this._textEditingController.dispose();
+    this.amount.dispose();
     this._dateTimeValueNotifier.complete();
   }
 }
@@ -112,20 +94,11 @@ function AlarmIcon() {
   );
 }
 
-/** A field's clear button while it is being edited and holds text. */
-export function useClearButton(controller: UINumKeyboardController) {
-  const [focused, setFocused] = useState(false);
-  const value = useValue(controller.valueBS);
-  return { focused, setFocused, showClear: focused && value.text !== '' };
-}
-
 /** The dialog that adds a water record or edits one: a time and an amount in ml typed on the keypad. */
 export function DialogDrinkAddPage({ drinkJson = null }: { drinkJson?: Json | null }) {
   const state = usePageState(() => new _DialogDrinkAddPageState(drinkJson));
   const ctx = useUiBuildContext();
   const time = useValue(state._dateTimeValueNotifier) ?? new Date();
-  const clear = useClearButton(state._textEditingController);
-  const rowRef = useRef<HTMLDivElement>(null);
   const confirm = () => {
     const r = state.result();
     if (r === null) {
@@ -137,48 +110,21 @@ export function DialogDrinkAddPage({ drinkJson = null }: { drinkJson?: Json | nu
   return (
     <div className={styles.page} data-testid="drink-add-dialog">
       <div className={styles.title}>喝水</div>
-      <div
-        ref={rowRef}
-        className={styles.row}
-        onFocus={() => clear.setFocused(true)}
-        onBlur={(e) => !rowRef.current?.contains(e.relatedTarget) && clear.setFocused(false)}
-      >
-        <button
-          type="button"
-          className={styles.chip}
-          onClick={() => void state.editTime(ctx).catch(reportError)}
-        >
-          <AlarmIcon />
-          <span>{UIDateTime.format(time, 'yyyy/MM/dd HH:mm')}</span>
-        </button>
-        <UINumKeyboardField
-          controller={state._textEditingController}
-          filter={DRINK_AMOUNT_FILTER}
-          focusRef={state._focusNode}
-          className={styles.amount}
-          aria-label="喝水量"
-        />
-        {clear.showClear && (
+      <DialogDrinkAmountField
+        editing={state.amount}
+        label="喝水量"
+        layout="line"
+        leading={
           <button
             type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onPointerDown={(e) => e.preventDefault()}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => (state._textEditingController.text = '')}
+            className={styles.chip}
+            onClick={() => void state.editTime(ctx).catch(reportError)}
           >
-            ×
+            <AlarmIcon />
+            <span>{UIDateTime.format(time, 'yyyy/MM/dd HH:mm')}</span>
           </button>
-        )}
-        <span className={styles.ml}>ml</span>
-      </div>
-      <div className={styles.keys}>
-        <DialogKeyboardPage
-          focusNode={state._focusNode}
-          textEditingController={state._textEditingController}
-          filter={DRINK_AMOUNT_FILTER}
-        />
-      </div>
+        }
+      />
       <button type="button" className={styles.confirm} onClick={confirm}>
         确定添加
       </button>

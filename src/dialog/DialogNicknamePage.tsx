@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 import { Overlay } from '../platform/overlay/Overlay';
 import { reportError } from '../platform/crashReport';
+import { UIClearButton } from '../ui_sub/UIClearButton';
 import { useUiBuildContext } from '../ui_sub/UiBuildContext';
 import styles from './DialogNicknamePage.module.css';
 
@@ -57,18 +58,7 @@ export function DialogNicknamePage() {
             void confirm().catch(reportError);
           }}
         />
-        {focused && text !== '' && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onPointerDown={(e) => e.preventDefault()}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => setText('')}
-          >
-            ×
-          </button>
-        )}
+        {focused && text !== '' && <UIClearButton onClear={() => setText('')} />}
       </div>
       <button type="button" className={styles.confirm} onClick={() => void confirm().catch(reportError)}>
         确定
