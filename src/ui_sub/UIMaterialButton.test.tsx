@@ -16,8 +16,10 @@ describe('UIMaterialButton.borderCover', () => {
     );
     const b = screen.getByRole('button', { name: '按钮' });
     expect(b).toBeDisabled();
+    // the side is painted inside, so it adds nothing to the button's size
+    expect(b.style.borderWidth).toBe('');
     expect(b.style.background).toBe('blue');
-    expect(b.style.borderColor).toBe('gray');
+    expect(b.style.boxShadow).toBe('inset 0 0 0 1px gray');
   });
 
   it('with an action draws its own colours and runs it', () => {
@@ -29,6 +31,8 @@ describe('UIMaterialButton.borderCover', () => {
     );
     const b = screen.getByRole('button', { name: '按钮' });
     expect(b.style.background).toBe('red');
+    // no side without a width
+    expect(b.style.boxShadow).toBe('');
     fireEvent.click(b);
     expect(tap).toHaveBeenCalledOnce();
   });

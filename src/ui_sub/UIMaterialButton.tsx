@@ -39,6 +39,8 @@ function BorderCover({
   ...aria
 }: BorderCoverProps) {
   const enabled = !!onPressed;
+  // The side is painted inside the button, as a ring: a bordered button is as big as a plain one.
+  const side = cssColor(enabled ? borderColor : disabledBorderColor);
   return (
     <button
       type="button"
@@ -47,8 +49,7 @@ function BorderCover({
       onClick={enabled ? () => onPressed() : undefined}
       style={{
         background: cssColor(enabled ? color : disabledColor),
-        borderColor: cssColor(enabled ? borderColor : disabledBorderColor),
-        borderWidth,
+        boxShadow: borderWidth > 0 ? `inset 0 0 0 ${borderWidth}px ${side}` : undefined,
         borderRadius,
         minWidth,
         minHeight: height,
