@@ -11,7 +11,13 @@ export default defineConfig({
   base: './',
   plugins: [react(), precompress()],
   // RxJS otherwise resolves to its ES5 build, which is larger and drags tslib into the first screen.
-  resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  resolve: {
+    conditions: ['es2015', ...defaultClientConditions],
+    // Dexie's package entry wraps its UMD build; the ES module build is smaller and tree-shakes.
+    alias: [
+      { find: /^dexie$/, replacement: resolve(import.meta.dirname, 'node_modules/dexie/dist/dexie.mjs') },
+    ],
+  },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD__: JSON.stringify(process.env.VELORA_BUILD_NUMBER ?? '1'),

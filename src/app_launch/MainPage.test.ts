@@ -1,5 +1,4 @@
-import Dexie from 'dexie';
-import { IDBFactory } from 'fake-indexeddb';
+import { freshIndexedDB } from '../testing/freshIndexedDB';
 import type { Json } from '../commonal/Json';
 import { Http } from '../http/Http';
 import type { HttpPath } from '../http/HttpPath';
@@ -136,7 +135,7 @@ describe('loadUserData', () => {
   beforeEach(async () => {
     await UserModel.resetForTests();
     await LaunchModel.resetForTests();
-    Dexie.dependencies.indexedDB = new IDBFactory();
+    freshIndexedDB();
   });
 
   /** Every server call of the per-user load, answering at once; the calls are recorded by name. */
@@ -341,7 +340,7 @@ describe('main page start and disposal', () => {
   beforeEach(async () => {
     await UserModel.resetForTests();
     await LaunchModel.resetForTests();
-    Dexie.dependencies.indexedDB = new IDBFactory();
+    freshIndexedDB();
     LoginModel.resetForTests();
   });
 

@@ -1,4 +1,4 @@
-import Dexie from 'dexie';
+import { deleteStoreFile } from '../realm/storeFile';
 import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
 import { Http } from '../http/Http';
@@ -29,7 +29,7 @@ export async function forgetUserOnDevice(userId: string): Promise<void> {
     // "utmp" is shared by every user without an id; it is never the deleted user's own.
     const file = userRealmFileName(userId);
     if (file !== userRealmFileName('')) {
-      await Dexie.delete(realmPath(await AppModel.instance.supportDirectory(), file));
+      await deleteStoreFile(realmPath(await AppModel.instance.supportDirectory(), file));
     }
   } catch (e) {
     logger.e('user store not deleted', e);

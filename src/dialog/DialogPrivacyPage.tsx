@@ -1,19 +1,22 @@
-import { WebPage } from '../app_web/WebPage';
 import { jsonGet, jsonStr } from '../commonal/Json';
 import { AppModel } from '../model/AppModel';
+import { reportError } from '../platform/crashReport';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { DialogFullWidthButton } from './DialogButton';
 import s from './DialogPages.module.css';
 import { palette } from '../platform/theme/palette';
 
 /** Opens the privacy policy in the in-app web page. */
-export function openPrivacyPolicy(ctx: UiBuildContext): Promise<unknown> {
-  return ctx.push(<WebPage params={AppModel.instance.kUIPrivacy} />);
+export async function openPrivacyPolicy(ctx: UiBuildContext): Promise<unknown> {
+  // The web page's code is fetched on a tap: the consent dialog of the first start shows without it.
+  const { WebPage } = await import('../app_web/WebPage');
+  return await ctx.push(<WebPage params={AppModel.instance.kUIPrivacy} />);
 }
 
 /** Opens the user policy in the in-app web page. */
-export function openUserPolicy(ctx: UiBuildContext): Promise<unknown> {
-  return ctx.push(<WebPage params={AppModel.instance.kUIProtocol} />);
+export async function openUserPolicy(ctx: UiBuildContext): Promise<unknown> {
+  const { WebPage } = await import('../app_web/WebPage');
+  return await ctx.push(<WebPage params={AppModel.instance.kUIProtocol} />);
 }
 
 /** The consent to the user policy and the privacy policy: true when agreed, null when refused. */
@@ -26,11 +29,21 @@ export function DialogPrivacyPage() {
       <div className={s.privacyTitle}>请阅读并同意以下条款</div>
       <div style={{ height: 12 }} />
       <div className={s.links}>
-        <span className={s.link} role="link" tabIndex={0} onClick={() => void openUserPolicy(ctx)}>
+        <span
+          className={s.link}
+          role="link"
+          tabIndex={0}
+          onClick={() => void openUserPolicy(ctx).catch(reportError)}
+        >
           《{protocol}》
         </span>
         ，
-        <span className={s.link} role="link" tabIndex={0} onClick={() => void openPrivacyPolicy(ctx)}>
+        <span
+          className={s.link}
+          role="link"
+          tabIndex={0}
+          onClick={() => void openPrivacyPolicy(ctx).catch(reportError)}
+        >
           《{privacy}》
         </span>
       </div>

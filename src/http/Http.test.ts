@@ -1,5 +1,4 @@
-import Dexie from 'dexie';
-import { IDBFactory } from 'fake-indexeddb';
+import { freshIndexedDB } from '../testing/freshIndexedDB';
 import { EMPTY_JSON } from '../commonal/Json';
 import { LaunchModel } from '../model/LaunchModel';
 import { UserModel } from '../model/UserModel';
@@ -58,7 +57,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await UserModel.resetForTests();
   await LaunchModel.resetForTests();
-  Dexie.dependencies.indexedDB = new IDBFactory();
+  freshIndexedDB();
   notificationService.override(new WebNotificationService({ api: null, storage: null }));
   AnalyticsSdk.resetForTests();
   Overlay.reset();

@@ -1,5 +1,4 @@
-import Dexie from 'dexie';
-import { IDBFactory } from 'fake-indexeddb';
+import { freshIndexedDB } from '../testing/freshIndexedDB';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
   cameraService,
@@ -75,7 +74,7 @@ let camera: FakeCamera;
 beforeEach(async () => {
   await UserModel.resetForTests();
   await LaunchModel.resetForTests();
-  Dexie.dependencies.indexedDB = new IDBFactory();
+  freshIndexedDB();
   await LaunchModel.instance.openRealm();
   camera = new FakeCamera();
   cameraService.override(camera);

@@ -1,5 +1,4 @@
-import Dexie from 'dexie';
-import { IDBFactory } from 'fake-indexeddb';
+import { freshIndexedDB } from '../testing/freshIndexedDB';
 import { RealmUser, RealmUserSchema } from '../realm/RealmUser';
 import { RealmLaunchSchema } from '../realm/RealmLaunch';
 import { autoLogin } from './autoLogin';
@@ -9,7 +8,7 @@ import { UserModel } from './UserModel';
 async function freshDisk(): Promise<void> {
   await UserModel.resetForTests();
   await LaunchModel.resetForTests();
-  Dexie.dependencies.indexedDB = new IDBFactory();
+  freshIndexedDB();
 }
 
 async function reopenLaunch(): Promise<LaunchModel> {

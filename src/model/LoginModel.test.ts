@@ -1,5 +1,4 @@
-import Dexie from 'dexie';
-import { IDBFactory } from 'fake-indexeddb';
+import { freshIndexedDB } from '../testing/freshIndexedDB';
 import type { ReactElement } from 'react';
 import type { Json } from '../commonal/Json';
 import { Http } from '../http/Http';
@@ -62,7 +61,7 @@ function fakeContext({ inHistory = true, dialogAnswers = [] as unknown[] } = {})
 beforeEach(async () => {
   await UserModel.resetForTests();
   await LaunchModel.resetForTests();
-  Dexie.dependencies.indexedDB = new IDBFactory();
+  freshIndexedDB();
   LoginModel.resetForTests();
   Overlay.reset();
 });

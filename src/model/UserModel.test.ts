@@ -1,5 +1,4 @@
-import Dexie from 'dexie';
-import { IDBFactory } from 'fake-indexeddb';
+import { freshIndexedDB } from '../testing/freshIndexedDB';
 import { Completer } from '../commonal/Completer';
 import { UnitHeatOption } from '../option/UnitHeatOption';
 import { UnitWeightOption } from '../option/UnitWeightOption';
@@ -20,7 +19,7 @@ beforeEach(async () => {
   await UserModel.resetForTests();
   await LaunchModel.resetForTests();
   LocalNotificationsModel.resetForTests();
-  Dexie.dependencies.indexedDB = new IDBFactory();
+  freshIndexedDB();
   notifications = new WebNotificationService({ api: null, storage: null });
   notificationService.override(notifications);
   await LaunchModel.instance.openRealm();

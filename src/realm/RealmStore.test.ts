@@ -137,9 +137,19 @@ describe('RealmStore', () => {
     await again.close();
   });
 
-  it('creates its file at schema version 17 with one table per type', async () => {
+  it('leaves a file that is not there uncreated until the first write', async () => {
     const path = freshPath();
-    await (await RealmStore.open({ path, schema })).close();
+    const s = await RealmStore.open({ path, schema });
+    expect(s.all(RealmUserSetupSchema)).toEqual([]);
+    await s.close();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(path);
+  });
+
+  it('creates its file at schema version 17 with one table per type at the first write', async () => {
+    const path = freshPath();
+    const s = await RealmStore.open({ path, schema });
+    await s.write((tx) => tx.upsert(RealmUserSetupSchema, RealmUserSetup('1', 'a')));
+    await s.close();
     const db = new Dexie(path);
     await db.open();
     expect([db.verno, db.tables.map((t) => [t.name, t.schema.primKey.keyPath]).sort()]).toEqual([
@@ -151,6 +161,36 @@ describe('RealmStore', () => {
       ],
     ]);
     db.close();
+  });
+
+  it('reads a table that an older file lacks as empty, and adds it at the next write', async () => {
+    const path = freshPath();
+    const old = new Dexie(path);
+    old.version(16).stores({ RealmUserSetup: 'id' });
+    await old.open();
+    await old.table('RealmUserSetup').put({ id: '1', value: 'kept' });
+    old.close();
+
+    const s = await RealmStore.open({ path, schema });
+    expect(s.find(RealmUserSetupSchema, '1')?.value).toBe('kept');
+    expect(s.all(RealmUserDrinkRemindSchema)).toEqual([]);
+    await s.write((tx) =>
+      tx.upsert(RealmUserDrinkRemindSchema, RealmUserDrinkRemind(10001, 5, 1, '喝水', 1)),
+    );
+    await s.close();
+    const again = await RealmStore.open({ path, schema });
+    expect(again.find(RealmUserSetupSchema, '1')?.value).toBe('kept');
+    expect(again.all(RealmUserDrinkRemindSchema)).toHaveLength(1);
+    await again.close();
+  });
+
+  it('refuses a file of a newer schema version, as its tables may mean something else', async () => {
+    const path = freshPath();
+    const newer = new Dexie(path);
+    newer.version(18).stores({ RealmUserSetup: 'id' });
+    await newer.open();
+    newer.close();
+    await expect(RealmStore.open({ path, schema })).rejects.toThrow(/newer/);
   });
 
   it('refuses a type that is not in its schema', async () => {

@@ -1,11 +1,12 @@
 // One store file: a Dexie database mirrored in memory. IndexedDB only reads asynchronously while
 // the app reads its store synchronously, so open() loads every table (they are small), reads go to
 // the mirror, and each write changes the mirror at once and then settles on disk in order.
-import Dexie from 'dexie';
+import type { Dexie } from 'dexie';
 import { BehaviorSubject } from 'rxjs';
 import { logger } from '../platform/logger';
 import { reportError } from '../platform/crashReport';
 import type { RealmKey, RealmObject, RealmObjectSchema } from './RealmSchema';
+import { readStoreFile } from './storeFile';
 
 export const REALM_SCHEMA_VERSION = 17;
 
@@ -127,41 +128,58 @@ export class RealmStore {
   private queue: Promise<void> = Promise.resolve();
   private _closed = false;
   private closing: Promise<void> | null = null;
+  /** Dexie over the file, opened for the first write. */
+  private db: Promise<Dexie> | null = null;
 
   private constructor(
     readonly path: string,
-    private readonly db: Dexie,
+    private readonly schemaVersion: number,
     schema: readonly RealmObjectSchema[],
   ) {
     for (const s of schema) this.tables.set(s.name, new Table(s));
   }
 
-  /** Opens (or creates) the file and loads its objects; a failure reaches the caller. */
+  /** Opens the file and loads its objects (a file not yet made reads as empty); a failure reaches the caller. */
   static async open(config: RealmConfig): Promise<RealmStore> {
     await RealmStore.settling.get(config.path);
-    const db = new Dexie(config.path);
-    const stores: Record<string, string> = {};
-    for (const s of config.schema) stores[s.name] = 'id';
-    db.version(config.schemaVersion ?? REALM_SCHEMA_VERSION).stores(stores);
-    await db.open();
-    const store = new RealmStore(config.path, db, config.schema);
-    try {
-      for (const table of store.tables.values()) {
-        const raws = await db.table(table.schema.name).toArray();
-        for (const raw of raws) {
-          const obj = table.schema.read(raw);
-          if (obj === null) {
-            logger.e('realm: unreadable row left out', table.schema.name, raw);
-            continue;
-          }
-          table.rows.set(obj.id, obj);
+    const version = config.schemaVersion ?? REALM_SCHEMA_VERSION;
+    const store = new RealmStore(config.path, version, config.schema);
+    const stored = await readStoreFile(
+      config.path,
+      config.schema.map((s) => s.name),
+      version,
+    );
+    for (const table of store.tables.values()) {
+      for (const raw of stored.get(table.schema.name) ?? []) {
+        const obj = table.schema.read(raw);
+        if (obj === null) {
+          logger.e('realm: unreadable row left out', table.schema.name, raw);
+          continue;
         }
+        table.rows.set(obj.id, obj);
       }
-    } catch (e) {
-      db.close();
-      throw e;
     }
     return store;
+  }
+
+  /** Dexie over the file, created at this schema when missing; a failed open is tried again by the next write. */
+  private dexie(): Promise<Dexie> {
+    if (this.db) return this.db;
+    const opening = (async () => {
+      await whenIdle();
+      const { Dexie } = await import('dexie');
+      const db = new Dexie(this.path, { indexedDB, IDBKeyRange });
+      const stores: Record<string, string> = {};
+      for (const name of this.tables.keys()) stores[name] = 'id';
+      db.version(this.schemaVersion).stores(stores);
+      await db.open();
+      return db;
+    })();
+    this.db = opening;
+    opening.catch(() => {
+      if (this.db === opening) this.db = null;
+    });
+    return this.db;
   }
 
   get isClosed(): boolean {
@@ -229,16 +247,17 @@ export class RealmStore {
 
     const ops = tx.ops;
     const names = [...new Set(ops.map((o) => o.table))];
-    const done = this.queue.then(() =>
-      this.db.transaction('rw', names, async () => {
+    const done = this.queue.then(async () => {
+      const db = await this.dexie();
+      await db.transaction('rw', names, async () => {
         for (const op of ops) {
-          const table = this.db.table(op.table);
+          const table = db.table(op.table);
           if (op.kind === 'put') await table.put({ ...op.obj });
           else if (op.kind === 'delete') await table.delete(op.key);
           else await table.clear();
         }
-      }),
-    );
+      });
+    });
     // The queue keeps going after a failed write; the failure goes to the crash report and to
     // whoever awaits this write.
     this.queue = done.then(
@@ -264,8 +283,9 @@ export class RealmStore {
   close(): Promise<void> {
     if (this.closing) return this.closing;
     this._closed = true;
-    const closing = this.queue.then(() => {
-      this.db.close();
+    const closing = this.queue.then(async () => {
+      const db = await this.db?.catch(() => null);
+      db?.close();
       for (const t of this.tables.values()) t.live?.complete();
     });
     this.closing = closing;
@@ -275,4 +295,13 @@ export class RealmStore {
     });
     return closing;
   }
+}
+
+/**
+ * Waits for a moment the page is not busy, so that loading the store's code for the first write does not
+ * hold up the frames of a start; at most a second, and at once where the browser cannot tell.
+ */
+function whenIdle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
 }

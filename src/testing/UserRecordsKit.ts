@@ -1,7 +1,6 @@
 // Test support for the calls on the user's records: the stand-in server in-process, a logged-in
 // user, and a record of what the request layer was asked to send.
-import Dexie from 'dexie';
-import { IDBFactory } from 'fake-indexeddb';
+import { freshIndexedDB } from './freshIndexedDB';
 import type { Json } from '../commonal/Json';
 import { Http, type HttpRequestOptions } from '../http/Http';
 import type { HttpPath } from '../http/HttpPath';
@@ -72,7 +71,7 @@ export class UserRecordsKit {
     CacheModel.resetForTests();
     AINutritionistModel.resetForTests();
     Overlay.reset();
-    Dexie.dependencies.indexedDB = new IDBFactory();
+    freshIndexedDB();
     notificationService.override(new WebNotificationService({ api: null, storage: null }));
     this.faults.clear();
     this.record();
