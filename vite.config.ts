@@ -27,6 +27,8 @@ export default defineConfig({
     outDir: process.env.VELORA_DIST ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // A web view without module preloading still loads every module, only later.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: withHarness
         ? {

@@ -6,6 +6,10 @@ export interface BenchContext {
   distDir: string;
   /** Address of the stand-in server serving `distDir`, e.g. "http://127.0.0.1:40123"; null when it did not start. */
   serverUrl: string | null;
+  /** The build that ships (no harness page), with the bare React page of the same Vite under bare/. */
+  shippedDir: string;
+  /** A stand-in server of its own serving `shippedDir`, test hooks on (SMS codes); null when it did not start. */
+  shippedUrl: string | null;
   /** Debian's Chromium, started once and shared by the scenarios. */
   browser(): Promise<Browser>;
   /** A phone-sized page (375×812, scale 2, touch, zh-CN) with the CPU slowed `cpuThrottle` times through CDP. */

@@ -1,6 +1,6 @@
 // npm run bench: the size of what the first screen loads, then every scenario in bench/scenarios.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,13 +8,10 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { phoneContext } from '../scripts/phoneContext';
 import type { BenchContext, BenchScenario } from './BenchContext';
-import { firstScreenScripts, measureFiles } from './firstScreen';
 import { startStandInServer, type StandInServer } from './startStandInServer';
 
 const root = resolve(import.meta.dirname, '..');
 const distDir = resolve(root, process.env.VELORA_DIST ?? 'dist');
-const FIRST_SCREEN_TARGET_KB = 120;
-
 function kb(bytes: number): string {
   return (bytes / 1024).toFixed(1);
 }
@@ -25,42 +22,43 @@ function figure(label: string, value: number, unit: string, target?: string): vo
   );
 }
 
+function viteBuild(args: string[], env: NodeJS.ProcessEnv): void {
+  const r = spawnSync('npx', ['vite', 'build', ...args, '--logLevel', 'error'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
 /**
- * The build that ships, made apart from the test build the scenarios use: the test build adds the harness entry,
- * which moves shared code into other chunks and so changes what the first screen loads.
+ * The build that ships, made apart from the test build the scenarios use (the test build adds the harness entry,
+ * which moves shared code into other chunks), with the bare React page beside it under bare/.
  */
 function shippedBuild(): string {
   const outDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
   const env = { ...process.env };
   delete env.VELORA_E2E;
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
-  if (r.status !== 0) {
+  try {
+    viteBuild(['--outDir', outDir], env);
+    viteBuild(['-c', 'bench/bare/vite.config.ts'], { ...env, VELORA_BARE_OUT: join(outDir, 'bare') });
+  } catch (e) {
     rmSync(outDir, { recursive: true, force: true });
-    throw new Error('the shipped build failed');
+    throw e;
   }
   return outDir;
 }
 
-function firstScreen(): void {
-  console.log('\n== first screen (the shipped build) ==');
-  const shipped = shippedBuild();
-  try {
-    const html = readFileSync(join(shipped, 'index.html'), 'utf8');
-    const files = measureFiles(shipped, firstScreenScripts(html));
-    for (const f of files) console.log(`  ${f.file}: ${kb(f.bytes)} KB, gzip ${kb(f.gzipBytes)} KB`);
-    const total = files.reduce((s, f) => s + f.gzipBytes, 0);
-    figure(
-      'JavaScript the first screen loads, gzip',
-      Number(kb(total)),
-      'KB',
-      `≤ ${FIRST_SCREEN_TARGET_KB} KB`,
-    );
-  } finally {
-    rmSync(shipped, { recursive: true, force: true });
+/** Every script and stylesheet of the shipped build, with its sizes as sent: what the chunks weigh. */
+function chunks(shipped: string): void {
+  console.log('\n== chunks of the shipped build (raw / gzip / brotli KB) ==');
+  const dir = join(shipped, 'assets');
+  for (const file of readdirSync(dir)
+    .filter((f) => /\.(js|css)$/.test(f))
+    .sort()) {
+    const size = (ext: string) =>
+      existsSync(join(dir, file + ext)) ? statSync(join(dir, file + ext)).size : NaN;
+    console.log(`  ${file}: ${kb(size(''))} / ${kb(size('.gz'))} / ${kb(size('.br'))}`);
   }
 }
 
@@ -71,7 +69,11 @@ async function startServer(): Promise<StandInServer | null> {
   return server;
 }
 
-async function scenarios(server: StandInServer | null): Promise<number> {
+async function scenarios(
+  server: StandInServer | null,
+  shipped: StandInServer | null,
+  shippedDir: string,
+): Promise<number> {
   const dir = join(import.meta.dirname, 'scenarios');
   // `npm run bench -- coldstart ruler` runs only the named scenarios.
   const only = process.argv.slice(2);
@@ -86,6 +88,8 @@ async function scenarios(server: StandInServer | null): Promise<number> {
   const ctx: BenchContext = {
     distDir,
     serverUrl: server?.url ?? null,
+    shippedDir,
+    shippedUrl: shipped?.url ?? null,
     async browser() {
       browser ??= await chromium.launch({
         executablePath: chromiumPath(),
@@ -139,19 +143,29 @@ async function scenarios(server: StandInServer | null): Promise<number> {
 async function main(): Promise<void> {
   if (!existsSync(join(distDir, 'index.html')))
     throw new Error(`no build in ${distDir}: run vite build first`);
-  firstScreen();
+  const shippedDir = shippedBuild();
+  chunks(shippedDir);
   const server = await startServer();
+  // The shipped build with the test hooks on, so that scenarios can log in through an SMS code.
+  const shipped = existsSync(join(root, 'server/main.ts'))
+    ? await startStandInServer(shippedDir, true)
+    : null;
+  const stopAll = () => {
+    server?.stop();
+    shipped?.stop();
+    rmSync(shippedDir, { recursive: true, force: true });
+  };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      server?.stop();
+      stopAll();
       process.exit(130);
     });
   }
   let failures = 0;
   try {
-    failures = await scenarios(server);
+    failures = await scenarios(server, shipped, shippedDir);
   } finally {
-    server?.stop();
+    stopAll();
   }
   if (failures > 0) process.exitCode = 1;
 }

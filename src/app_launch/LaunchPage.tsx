@@ -3,9 +3,11 @@ import { AppModel } from '../model/AppModel';
 import { autoLogin } from '../model/autoLogin';
 import { LaunchModel } from '../model/LaunchModel';
 import { appExitService } from '../platform/appExit/AppExitService';
+import { ENTER_MS } from '../platform/navigator/NavigatorRoute';
 import { reportError } from '../platform/crashReport';
 import { launchImage, LAUNCH_IMAGE_PATH } from '../platform/launchImage';
 import { usePageState } from '../platform/usePageState';
+import { whenIdle } from '../platform/whenIdle';
 import { assetUrl } from '../ui_sub/assetUrl';
 import { PopScope, useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import s from './LaunchPage.module.css';
@@ -17,16 +19,26 @@ const MAX_COUNTDOWN = 60;
 export class _LaunchPageState {
   clockSubscription: Subscription | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private readTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
   private disposed = false;
 
-  /** The main page's code, fetched while the launch picture shows so the first frame waits for less. */
+  /**
+   * The main page's code: on a later start fetched while the launch picture shows, on a first start while the
+   * user reads the consent, so that neither the launch picture nor the consent dialog waits for it.
+   */
   private mainPage: Promise<typeof import('./MainPage')> | null = null;
+  private guidePage: Promise<typeof import('./GuidePage')> | null = null;
+  /** The consent dialog's code, fetched during the wait on a first start. */
+  private consentDialog: Promise<
+    [typeof import('../dialog/DialogContainerPage'), typeof import('../dialog/DialogPrivacyPage')]
+  > | null = null;
 
   constructor(private readonly ctx: UiBuildContext) {}
 
   init(): void {
-    this.mainPage = import('./MainPage');
+    if (LaunchModel.instance.launchTimes > 0) this.mainPage = import('./MainPage');
+    else this.consentDialog = this.fetchConsentDialog();
     const app = AppModel.instance;
     this.clockSubscription = app.secondStream.subscribe(() => {
       const left = (app.codeCountdownBS.getValue() ?? 0) - 1;
@@ -41,6 +53,7 @@ export class _LaunchPageState {
   dispose(): void {
     this.disposed = true;
     if (this.timer !== null) clearTimeout(this.timer);
+    if (this.readTimer !== null) clearTimeout(this.readTimer);
     this.clockSubscription?.unsubscribe();
     this.clockSubscription = null;
   }
@@ -57,12 +70,10 @@ export class _LaunchPageState {
         reportError(e);
       }
     } else {
-      // The dialogs' code is needed only on a first start, so the launch picture never waits for it.
-      const [{ DialogContainerPage, DialogContainerStyleOption }, { DialogPrivacyPage }] = await Promise.all([
-        import('../dialog/DialogContainerPage'),
-        import('../dialog/DialogPrivacyPage'),
-      ]);
-      const agreed = await this.ctx.dialog<boolean>(
+      this.consentDialog ??= this.fetchConsentDialog();
+      const [{ DialogContainerPage, DialogContainerStyleOption }, { DialogPrivacyPage }] =
+        await this.consentDialog;
+      const answer = this.ctx.dialog<boolean>(
         <PopScope canPop={false}>
           <DialogContainerPage style={DialogContainerStyleOption.styleDialog} hideClose>
             <DialogPrivacyPage />
@@ -70,18 +81,55 @@ export class _LaunchPageState {
         </PopScope>,
         { barrierDismissible: false },
       );
+      this.readTimer = setTimeout(() => {
+        this.readTimer = null;
+        void whenIdle().then(() => this.fetchWhileReading());
+      }, ENTER_MS.dialog);
+      const agreed = await answer;
       if (agreed !== true) {
         await appExitService.instance.exit(0);
         return;
       }
       // Only a first start shows the guide, so its code is fetched only then.
-      const { GuidePage } = await import('./GuidePage');
+      this.guidePage ??= import('./GuidePage');
+      const { GuidePage } = await this.guidePage;
       await GuidePage.show();
     }
     this.mainPage ??= import('./MainPage');
     const { MainPage } = await this.mainPage;
     if (this.disposed) return;
     void this.ctx.showReplacement(<MainPage />).catch(reportError);
+  }
+
+  /** The dialogs' code is needed only on a first start, so the launch picture never waits for it. */
+  private fetchConsentDialog() {
+    const fetching = Promise.all([
+      import('../dialog/DialogContainerPage'),
+      import('../dialog/DialogPrivacyPage'),
+    ]);
+    // A failed fetch is tried again, and reported, by the launch step.
+    fetching.catch(() => (this.consentDialog = null));
+    return fetching;
+  }
+
+  /** What comes after the consent, fetched once the dialog is in and the user reads it. */
+  private fetchWhileReading(): void {
+    if (this.disposed) return;
+    this.guidePage ??= import('./GuidePage');
+    this.guidePage
+      .then(({ GUIDE_ITEMS }) => preloadPictures(GUIDE_ITEMS.flatMap((g) => g.image.map((i) => i.icon))))
+      .catch(reportError);
+    this.mainPage ??= import('./MainPage');
+    this.mainPage.catch(() => (this.mainPage = null));
+  }
+}
+
+/** Starts loading and decoding pictures, so they show in the first frame of what comes next. */
+function preloadPictures(paths: readonly string[]): void {
+  for (const path of paths) {
+    const img = new Image();
+    img.src = assetUrl(path);
+    void img.decode().catch(() => undefined);
   }
 }
 

@@ -7,6 +7,7 @@ import { logger } from '../platform/logger';
 import { reportError } from '../platform/crashReport';
 import type { RealmKey, RealmObject, RealmObjectSchema } from './RealmSchema';
 import { readStoreFile } from './storeFile';
+import { whenIdle } from '../platform/whenIdle';
 
 export const REALM_SCHEMA_VERSION = 17;
 
@@ -166,6 +167,7 @@ export class RealmStore {
   private dexie(): Promise<Dexie> {
     if (this.db) return this.db;
     const opening = (async () => {
+      // Its code loads when the page is not busy, so a write at start-up does not hold up the first frames.
       await whenIdle();
       const { Dexie } = await import('dexie');
       const db = new Dexie(this.path, { indexedDB, IDBKeyRange });
@@ -295,13 +297,4 @@ export class RealmStore {
     });
     return closing;
   }
-}
-
-/**
- * Waits for a moment the page is not busy, so that loading the store's code for the first write does not
- * hold up the frames of a start; at most a second, and at once where the browser cannot tell.
- */
-function whenIdle(): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
 }
