@@ -10,7 +10,7 @@ export interface StandInServer {
   stop(): void;
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   return await new Promise((ok, fail) => {
     const srv = createServer();
     srv.once('error', fail);

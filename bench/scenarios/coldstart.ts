@@ -1,12 +1,22 @@
 import type { Page } from '@playwright/test';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { phoneContext } from '../../scripts/phoneContext';
 import type { BenchContext } from '../BenchContext';
-import { startStandInServer } from '../startStandInServer';
+import {
+  busyPerSecond,
+  paints,
+  PAGE_PROBE,
+  recordResources,
+  spread,
+  type LoadedResource,
+} from '../pageProbe';
 
 declare global {
   interface Window {
     __launchShownAt?: number;
     __mainShownAt?: number;
+    __mainShownWall?: number;
   }
 }
 
@@ -45,19 +55,36 @@ function median(list: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** KB of the files as gzip sends them, from the build's .gz copies, wherever the page took them from. */
+function gzipKb(dir: string, files: readonly LoadedResource[]): number {
+  let bytes = 0;
+  for (const f of files) {
+    const path = join(dir, new URL(f.url).pathname);
+    bytes += existsSync(`${path}.gz`)
+      ? statSync(`${path}.gz`).size
+      : existsSync(path)
+        ? statSync(path).size
+        : 0;
+  }
+  return bytes / 1024;
+}
+
+const IDLE_SETTLE_MS = 3000;
+const IDLE_SAMPLE_MS = 5000;
+
 /**
  * A later start of the built app at 4x CPU throttling: when the launch picture is on screen, and
  * when the main page shows the user that the auto-login has set. The profile keeps its store and,
  * as an installed app keeps its files, its cached assets.
  */
 export async function run(ctx: BenchContext): Promise<void> {
-  // A server of its own with the test hooks on, so the scenario can read the SMS code of its login.
-  const server = await startStandInServer(ctx.distDir, true);
+  // The shipped build's server has the test hooks on, so the scenario can read the SMS code of its login.
+  const server = ctx.shippedUrl === null ? null : { url: ctx.shippedUrl };
   if (!server) {
-    console.log('  skipped: the stand-in server did not start');
+    console.log('  skipped: the shipped build is not served');
     return;
   }
-  try {
+  {
     const browser = await ctx.browser();
     const context = await browser.newContext(phoneContext);
     await context.addInitScript(
@@ -77,7 +104,10 @@ export async function run(ctx: BenchContext): Promise<void> {
           const home = document.querySelector('[data-testid="home-user"]');
           if (home?.textContent?.includes(nickname)) {
             seen.disconnect();
-            requestAnimationFrame(() => (window.__mainShownAt = performance.now()));
+            requestAnimationFrame(() => {
+              window.__mainShownAt = performance.now();
+              window.__mainShownWall = performance.timeOrigin + window.__mainShownAt;
+            });
           }
         });
         seen.observe(document, { childList: true, subtree: true, characterData: true });
@@ -88,19 +118,57 @@ export async function run(ctx: BenchContext): Promise<void> {
     await firstStartAndLogin(setup, server.url);
     await setup.close();
 
+    await context.addInitScript(PAGE_PROBE);
     const launch: number[] = [];
     const main: number[] = [];
+    const lcps: number[] = [];
+    const beforeHome: number[] = [];
+    const busy: number[] = [];
+    const bareBusy: number[] = [];
+    let files: LoadedResource[] = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      const resources = await recordResources(cdp);
       await page.goto(`${server.url}/`);
       await page.waitForFunction(() => window.__mainShownAt !== undefined, null, { timeout: 30_000 });
-      const [l, m] = await page.evaluate(() => [window.__launchShownAt ?? NaN, window.__mainShownAt ?? NaN]);
+      const [l, m, wall] = await page.evaluate(() => [
+        window.__launchShownAt ?? NaN,
+        window.__mainShownAt ?? NaN,
+        window.__mainShownWall ?? NaN,
+      ]);
       launch.push(l);
       main.push(m);
+      lcps.push((await paints(page)).lcp);
+      files = resources.filter((r) => r.sentAt <= wall);
+      beforeHome.push(gzipKb(ctx.shippedDir, files));
+      // The home screen left alone, as a user reading it leaves it, beside a bare page in the same run.
+      await page.waitForTimeout(IDLE_SETTLE_MS);
+      busy.push(await busyPerSecond(cdp, IDLE_SAMPLE_MS));
       await page.close();
+
+      const bare = await context.newPage();
+      const bareCdp = await context.newCDPSession(bare);
+      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      await bare.goto(`${server.url}/bare/`);
+      await bare.waitForTimeout(IDLE_SETTLE_MS);
+      bareBusy.push(await busyPerSecond(bareCdp, IDLE_SAMPLE_MS));
+      await bare.close();
     }
+    console.log('  scripts and stylesheets before the logged-in home screen (last run):');
+    for (const f of files)
+      console.log(`    ${f.type === 'Script' ? 'js ' : 'css'} ${new URL(f.url).pathname}`);
+    console.log(
+      `  everything before the logged-in home screen, gzip: ${spread(beforeHome, 1)} KB  (target ≤ 150 KB)`,
+    );
+    console.log(`  logged-in main page LCP: ${spread(lcps)} ms`);
+    console.log(
+      `  idle main thread on the logged-in home screen: ${spread(busy, 2)} ms per s; bare page: ${spread(bareBusy, 2)} ms per s; above the bare page: ${spread(
+        busy.map((b, i) => b - bareBusy[i]),
+        2,
+      )} ms per s  (target ≤ 1 ms per s)`,
+    );
     ctx.figure(
       `later start, launch picture on screen (median of ${RUNS}, ${CPU_THROTTLE}x CPU)`,
       median(launch),
@@ -115,7 +183,5 @@ export async function run(ctx: BenchContext): Promise<void> {
       '≤ 1500 ms',
     );
     await context.close();
-  } finally {
-    server.stop();
   }
 }

@@ -1,3 +1,5 @@
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BenchContext } from '../BenchContext';
 import { phoneContext } from '../../scripts/phoneContext';
 import {
@@ -86,6 +88,20 @@ async function bareRun(
   }
 }
 
+/** KB of the files as gzip would send them: the build's own .gz copies (a file without one goes as it is). */
+function gzipKb(dir: string, files: readonly LoadedResource[]): number {
+  let bytes = 0;
+  for (const f of files) {
+    const path = join(dir, new URL(f.url).pathname);
+    bytes += existsSync(`${path}.gz`)
+      ? statSync(`${path}.gz`).size
+      : existsSync(path)
+        ? statSync(path).size
+        : 0;
+  }
+  return bytes / 1024;
+}
+
 /**
  * The first start of the shipped build beside a bare React page of the same Vite, interleaved, at 4x CPU
  * throttling: what loads before the consent dialog can be used, and when the launch picture, the dialog and the
@@ -123,10 +139,22 @@ export async function run(ctx: BenchContext): Promise<void> {
     'files',
   );
   row(
-    '  JavaScript of them on the wire (brotli)',
+    '  JavaScript of them, gzip',
+    velora.map((r) =>
+      gzipKb(
+        ctx.shippedDir,
+        r.files.filter((f) => f.type === 'Script'),
+      ),
+    ),
+    'KB',
+    '≤ 90 KB',
+    1,
+  );
+  row(
+    '  JavaScript of them on the wire (brotli, with headers)',
     velora.map((r) => r.beforeConsent.jsWireKb),
     'KB',
-    '≤ 90 KB gzip',
+    undefined,
     1,
   );
   row(

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, Subject, Subscription, interval, map, share } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription } from 'rxjs';
 import type { Json } from '../commonal/Json';
 import { apiBaseUrl } from '../http/HttpPathBase';
 import type { EatCategoryOption } from '../option/EatCategoryOption';
@@ -38,10 +38,7 @@ export class AppModel {
    * The current local time once a second. The timer starts with the first listener and then
    * runs for the rest of the run; every listener gets the same tick.
    */
-  readonly secondStream: Observable<Date> = interval(1000).pipe(
-    map(() => new Date()),
-    share({ resetOnRefCountZero: false }),
-  );
+  readonly secondStream: Observable<Date> = sharedClock(1000);
 
   /** Seconds before another SMS code may be asked for, 0 to 60. */
   readonly codeCountdownBS = new BehaviorSubject<number>(0);
@@ -169,4 +166,21 @@ export class AppModel {
       // The schedules keep the runtime's default zone.
     }
   }
+}
+
+/**
+ * A clock that starts with its first listener and never stops, every listener getting the same tick: what
+ * interval() with share() gives, without the scheduler and operator code that the first screen would load.
+ */
+function sharedClock(periodMs: number): Observable<Date> {
+  const ticks = new Subject<Date>();
+  let started = false;
+  return new Observable<Date>((subscriber) => {
+    const inner = ticks.subscribe(subscriber);
+    if (!started) {
+      started = true;
+      setInterval(() => ticks.next(new Date()), periodMs);
+    }
+    return inner;
+  });
 }

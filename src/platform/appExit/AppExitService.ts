@@ -1,6 +1,10 @@
-import { App } from '@capacitor/app';
 import { BehaviorSubject } from 'rxjs';
-import { platformService } from '../platformService';
+import { nativePlugin, platformService } from '../platformService';
+
+const app = nativePlugin(
+  () => import('@capacitor/app'),
+  (m) => m.App,
+);
 
 export interface AppExitService {
   /** Ends the app. A browser cannot close its tab: there `exitedBS` turns to the code instead. */
@@ -14,7 +18,7 @@ class NativeAppExitService implements AppExitService {
 
   async exit(code: number): Promise<void> {
     this.exitedBS.next(code);
-    await App.exitApp();
+    await (await app()).plugin.exitApp();
   }
 }
 

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { platformService } from '../platformService';
+import { nativePlugin, platformService } from '../platformService';
 import { appExitService } from '../appExit/AppExitService';
 import { reportError } from '../crashReport';
 
@@ -51,16 +50,25 @@ abstract class HandlerChain implements BackButtonService {
   protected abstract install(): void;
 }
 
+const app = nativePlugin(
+  () => import('@capacitor/app'),
+  (m) => m.App,
+);
+
 class NativeBackButtonService extends HandlerChain {
   private installed = false;
 
   protected install(): void {
     if (this.installed) return;
     this.installed = true;
-    void App.addListener('backButton', () => {
-      // Nothing left to close: leave the app, as a back press on the first page does on Android.
-      if (!this.dispatch()) void appExitService.instance.exit(0).catch(reportError);
-    }).catch(reportError);
+    void app()
+      .then(({ plugin }) =>
+        plugin.addListener('backButton', () => {
+          // Nothing left to close: leave the app, as a back press on the first page does on Android.
+          if (!this.dispatch()) void appExitService.instance.exit(0).catch(reportError);
+        }),
+      )
+      .catch(reportError);
   }
 }
 

@@ -1,5 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { platformService } from '../platformService';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { nativePlugin, platformService } from '../platformService';
 import { reportError } from '../crashReport';
 
 /** The name the host and the app agree on for the app's own channel. */
@@ -31,12 +31,15 @@ interface ChannelPlugin {
 }
 
 class NativeMethodChannelService implements MethodChannelService {
-  private readonly plugin = registerPlugin<ChannelPlugin>(CHANNEL_NAME);
+  private readonly plugin = nativePlugin(
+    () => import('@capacitor/core'),
+    (m) => m.registerPlugin<ChannelPlugin>(CHANNEL_NAME),
+  );
   private handle: PluginListenerHandle | null = null;
 
   async invoke(method: string, args?: unknown): Promise<unknown> {
     try {
-      const r = await this.plugin.invoke({ method, arguments: args });
+      const r = await (await this.plugin()).plugin.invoke({ method, arguments: args });
       return r.value ?? null;
     } catch (e) {
       // Capacitor rejects with code UNIMPLEMENTED when the host has no such method.
@@ -47,12 +50,14 @@ class NativeMethodChannelService implements MethodChannelService {
 
   setHandler(handler: MethodCallHandler): void {
     if (this.handle) void this.handle.remove().catch(reportError);
-    this.plugin
-      .addListener('call', (call) => {
-        const value = handler(call.method, call.arguments ?? null);
-        if (call.callId)
-          void this.plugin.reply({ callId: call.callId, value: value ?? null }).catch(reportError);
-      })
+    this.plugin()
+      .then(({ plugin }) =>
+        plugin.addListener('call', (call) => {
+          const value = handler(call.method, call.arguments ?? null);
+          if (call.callId)
+            void plugin.reply({ callId: call.callId, value: value ?? null }).catch(reportError);
+        }),
+      )
       .then((h) => {
         this.handle = h;
       })

@@ -1,6 +1,11 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
 import { Observable } from 'rxjs';
-import { platformService } from '../platformService';
+import { nativePlugin, platformService } from '../platformService';
+
+const network = nativePlugin(
+  () => import('@capacitor/network'),
+  (m) => m.Network,
+);
 import { reportError } from '../crashReport';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -37,12 +42,16 @@ class NativeConnectivityService implements ConnectivityService {
     return new Observable<ConnectivityResult[]>((sub) => {
       let closed = false;
       let remove: (() => Promise<void>) | null = null;
-      Network.getStatus()
+      network()
+        .then(({ plugin }) => plugin.getStatus())
         .then((s) => {
           if (!closed) sub.next(fromNetworkStatus(s));
         })
         .catch(reportError);
-      Network.addListener('networkStatusChange', (s) => sub.next(fromNetworkStatus(s)))
+      network()
+        .then(({ plugin }) =>
+          plugin.addListener('networkStatusChange', (s) => sub.next(fromNetworkStatus(s))),
+        )
         .then((h) => {
           if (closed) void h.remove();
           else remove = () => h.remove();

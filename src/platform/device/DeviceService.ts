@@ -1,5 +1,9 @@
-import { Device } from '@capacitor/device';
-import { platformService } from '../platformService';
+import { nativePlugin, platformService } from '../platformService';
+
+const device = nativePlugin(
+  () => import('@capacitor/device'),
+  (m) => m.Device,
+);
 
 export interface DeviceInfo {
   /** The device model, e.g. "V2309A". */
@@ -19,12 +23,12 @@ export interface DeviceService {
 
 class NativeDeviceService implements DeviceService {
   async info(): Promise<DeviceInfo> {
-    const i = await Device.getInfo();
+    const i = await (await device()).plugin.getInfo();
     return { model: i.model, brand: i.manufacturer, systemVersion: i.osVersion, platform: i.platform };
   }
 
   async deviceId(): Promise<string | null> {
-    const id = await Device.getId();
+    const id = await (await device()).plugin.getId();
     return id.identifier || null;
   }
 }

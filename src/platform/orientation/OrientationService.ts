@@ -1,5 +1,9 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { platformService } from '../platformService';
+import { nativePlugin, platformService } from '../platformService';
+
+const screenOrientation = nativePlugin(
+  () => import('@capacitor/screen-orientation'),
+  (m) => m.ScreenOrientation,
+);
 
 export type ScreenLock = 'portrait-primary' | 'landscape';
 
@@ -17,7 +21,7 @@ class NativeOrientationService implements OrientationService {
   async lock(orientation: ScreenLock): Promise<void> {
     this.locked = orientation;
     try {
-      await ScreenOrientation.lock({ orientation });
+      await (await screenOrientation()).plugin.lock({ orientation });
     } catch {
       // Tablets in split-screen refuse a lock.
     }
@@ -26,7 +30,7 @@ class NativeOrientationService implements OrientationService {
   async unlock(): Promise<void> {
     this.locked = null;
     try {
-      await ScreenOrientation.unlock();
+      await (await screenOrientation()).plugin.unlock();
     } catch {
       // as above
     }

@@ -1,5 +1,9 @@
-import { App } from '@capacitor/app';
-import { platformService } from '../platformService';
+import { nativePlugin, platformService } from '../platformService';
+
+const app = nativePlugin(
+  () => import('@capacitor/app'),
+  (m) => m.App,
+);
 
 export interface PackageInfo {
   appName: string;
@@ -27,7 +31,7 @@ export function buildPackageInfo(): PackageInfo {
 
 class NativePackageInfoService implements PackageInfoService {
   async read(): Promise<PackageInfo> {
-    const info = await App.getInfo();
+    const info = await (await app()).plugin.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
 }

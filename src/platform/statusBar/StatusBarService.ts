@@ -1,5 +1,9 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { platformService } from '../platformService';
+import { nativePlugin, platformService } from '../platformService';
+
+const statusBar = nativePlugin(
+  () => import('@capacitor/status-bar'),
+  (m) => m,
+);
 
 /** The look of the system bars over the app. Colours are CSS colours. */
 export interface SystemOverlayStyle {
@@ -29,7 +33,7 @@ class NativeStatusBarService implements StatusBarService {
   async setEdgeToEdge(): Promise<void> {
     this.edgeToEdge = true;
     try {
-      await StatusBar.setOverlaysWebView({ overlay: true });
+      await (await statusBar()).plugin.StatusBar.setOverlaysWebView({ overlay: true });
     } catch {
       // Older web views without overlay support keep an opaque bar.
     }
@@ -38,6 +42,7 @@ class NativeStatusBarService implements StatusBarService {
   async setStyle(style: SystemOverlayStyle): Promise<void> {
     this.style = style;
     try {
+      const { StatusBar, Style } = (await statusBar()).plugin;
       // Capacitor's Light style means dark icons for a light page.
       await StatusBar.setStyle({
         style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark,

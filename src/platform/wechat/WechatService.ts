@@ -1,6 +1,6 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
-import { platformService } from '../platformService';
+import { nativePlugin, platformService } from '../platformService';
 import { reportError } from '../crashReport';
 
 export interface WechatAuthRequest {
@@ -31,7 +31,10 @@ interface WechatPlugin {
 
 /** The phone build's bridge to the WeChat SDK; a host without it counts as "not installed". */
 class NativeWechatService implements WechatService {
-  private readonly plugin = registerPlugin<WechatPlugin>('VeloraWechat');
+  private readonly plugin = nativePlugin(
+    () => import('@capacitor/core'),
+    (m) => m.registerPlugin<WechatPlugin>('VeloraWechat'),
+  );
   private readonly subject = new Subject<WechatResponse>();
   private listening = false;
   readonly responses: Observable<WechatResponse> = new Observable<WechatResponse>((sub) => {
@@ -41,7 +44,7 @@ class NativeWechatService implements WechatService {
 
   async register(appId: string, universalLink: string): Promise<boolean> {
     try {
-      return (await this.plugin.register({ appId, universalLink })).ok;
+      return (await (await this.plugin()).plugin.register({ appId, universalLink })).ok;
     } catch {
       return false;
     }
@@ -49,20 +52,22 @@ class NativeWechatService implements WechatService {
 
   async isInstalled(): Promise<boolean> {
     try {
-      return (await this.plugin.isInstalled()).installed;
+      return (await (await this.plugin()).plugin.isInstalled()).installed;
     } catch {
       return false;
     }
   }
 
   async sendAuth(request: WechatAuthRequest): Promise<boolean> {
-    return (await this.plugin.sendAuth(request)).sent;
+    return (await (await this.plugin()).plugin.sendAuth(request)).sent;
   }
 
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    this.plugin.addListener('response', (r) => this.subject.next(r)).catch(reportError);
+    this.plugin()
+      .then(({ plugin }) => plugin.addListener('response', (r) => this.subject.next(r)))
+      .catch(reportError);
   }
 }
 
