@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrate } from './migrate';
 import { migrationList } from './migrations/migrationList';
+import { cacheStatements } from './statementCache';
 
 /** Opens (creating when needed) the database at `path`, or an in-memory one for ":memory:", and brings its schema up to date. */
 export function openDatabase(path: string): Database {
@@ -13,5 +14,5 @@ export function openDatabase(path: string): Database {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db, migrationList);
-  return db;
+  return cacheStatements(db);
 }

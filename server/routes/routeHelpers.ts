@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { addDays, format, isValid, parse } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { ApiError, refuse } from '../http/ApiError';
 import { ReplyCode } from '../http/envelope';
 import { requireUser } from '../http/session';
@@ -23,17 +23,47 @@ export function absoluteUrl(req: FastifyRequest, address: string): string {
   return `${req.server.ctx.publicBase}${address}`;
 }
 
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** "yyyy-MM-dd" of a local date, written out by hand: every row of a list asks for one. */
+export function dayText(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function momentText(d: Date): string {
+  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const requestDates = new WeakMap<FastifyRequest, { day: string; moment: string }>();
+
+/** The request's moment, read from the clock once: every row of one reply agrees on "today" and "now". */
+function requestDate(req: FastifyRequest): { day: string; moment: string } {
+  let known = requestDates.get(req);
+  if (known === undefined) {
+    const d = new Date(req.server.ctx.clock());
+    known = { day: dayText(d), moment: momentText(d) };
+    requestDates.set(req, known);
+  }
+  return known;
+}
+
 /** "Today" is the server's local day: the stand-in runs beside the device, in its time zone. */
 export function todayText(req: FastifyRequest): string {
-  return format(new Date(req.server.ctx.clock()), DAY_FORMAT);
+  return requestDate(req).day;
 }
 
 export function nowText(req: FastifyRequest): string {
-  return format(new Date(req.server.ctx.clock()), MOMENT_FORMAT);
+  return requestDate(req).moment;
 }
 
+/** The calendar day `days` after a "yyyy-MM-dd" day (before it when negative). */
 export function addDaysText(day: string, days: number): string {
-  return format(addDays(parse(day, DAY_FORMAT, new Date(0)), days), DAY_FORMAT);
+  const m = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(day);
+  if (!m) throw new RangeError(`not a day: ${day}`);
+  // Noon keeps a daylight-saving change from moving the date; the month and year roll over as on a calendar.
+  const d = new Date(2000, 0, 1, 12);
+  d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + days);
+  return dayText(d);
 }
 
 function parses(text: string, pattern: string): Date | null {

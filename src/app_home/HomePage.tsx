@@ -1,7 +1,5 @@
 // The home screen in its least form: the user block that every home entry starts from, and the data
 // entry of the bottom bar. The fasting area's home screen, with its bottom bar, takes its place.
-import { DataPage } from '../app_data/DataPage';
-import { LoginPage } from '../app_login/LoginPage';
 import { MinePage } from '../app_mine/MinePage';
 import { jsonGet, jsonStr } from '../commonal/Json';
 import { UserModel } from '../model/UserModel';
@@ -19,13 +17,19 @@ export function HomePage() {
   const user = useValue(UserModel.instance.userBS);
   const loggedIn = user !== null && UserModelInfo.isLogin;
   const nickname = jsonStr(jsonGet(user, 'nickname'));
+  // The pages behind the entries load on the tap, so the home screen does not wait for their code.
+  const openLogin = () =>
+    void import('../app_login/LoginPage')
+      .then(({ LoginPage }) => ctx.push<boolean>(<LoginPage />))
+      .catch(reportError);
   const onEntry = () => {
-    if (!UserModelInfo.isLogin) void ctx.push<boolean>(<LoginPage />).catch(reportError);
+    if (!UserModelInfo.isLogin) openLogin();
     else void ctx.push(<MinePage />).catch(reportError);
   };
   const onData = () => {
-    if (!UserModelInfo.isLogin) void ctx.push<boolean>(<LoginPage />).catch(reportError);
-    else void ctx.push(<DataPage />).catch(reportError);
+    if (!UserModelInfo.isLogin) openLogin();
+    else
+      void import('../app_data/DataPage').then(({ DataPage }) => ctx.push(<DataPage />)).catch(reportError);
   };
   return (
     <UIScaffold>

@@ -3,7 +3,7 @@ import { AppModel } from '../model/AppModel';
 import { autoLogin } from '../model/autoLogin';
 import { LaunchModel } from '../model/LaunchModel';
 import { appExitService } from '../platform/appExit/AppExitService';
-import { ENTER_MS } from '../platform/navigator/NavigatorRoute';
+import { DIALOG_SETTLED_MS } from '../platform/navigator/NavigatorRoute';
 import { reportError } from '../platform/crashReport';
 import { launchImage, LAUNCH_IMAGE_PATH } from '../platform/launchImage';
 import { usePageState } from '../platform/usePageState';
@@ -15,6 +15,8 @@ import s from './LaunchPage.module.css';
 /** How long the launch picture shows before the start goes on. */
 export const LAUNCH_WAIT_MS = 300;
 const MAX_COUNTDOWN = 60;
+/** How far into reading the consent the guide's and the main page's code start to load. */
+const READING_MS = 1000;
 
 export class _LaunchPageState {
   clockSubscription: Subscription | null = null;
@@ -81,10 +83,15 @@ export class _LaunchPageState {
         </PopScope>,
         { barrierDismissible: false },
       );
-      this.readTimer = setTimeout(() => {
-        this.readTimer = null;
-        void whenIdle().then(() => this.fetchWhileReading());
-      }, ENTER_MS.dialog);
+      // The rest loads while the user reads: a moment after the dialog is drawn and has come in, so that its
+      // parsing takes no frame of the dialog's entrance and no moment of its first touch.
+      void afterNextFrame().then(() => {
+        if (this.disposed) return;
+        this.readTimer = setTimeout(() => {
+          this.readTimer = null;
+          void whenIdle().then(() => this.fetchWhileReading());
+        }, DIALOG_SETTLED_MS + READING_MS);
+      });
       const agreed = await answer;
       if (agreed !== true) {
         await appExitService.instance.exit(0);
@@ -122,6 +129,12 @@ export class _LaunchPageState {
     this.mainPage ??= import('./MainPage');
     this.mainPage.catch(() => (this.mainPage = null));
   }
+}
+
+/** Settles after the next frame has been drawn, so after what was rendered before the call shows. */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** Starts loading and decoding pictures, so they show in the first frame of what comes next. */

@@ -1,6 +1,4 @@
-import { LoginPage } from '../app_login/LoginPage';
 import { PlanResetPage } from '../app_plan/PlanResetPage';
-import { FeedbackPage } from '../app_feedback/FeedbackPage';
 import { jsonGet, jsonStr } from '../commonal/Json';
 import { DialogContainerPage, DialogContainerStyleOption } from '../dialog/DialogContainerPage';
 import { DialogUnitHeatPage } from '../dialog/DialogUnitHeatPage';
@@ -26,9 +24,7 @@ import { UIEasyRefreshController } from '../ui_sub/UIEasyRefreshController';
 import { UIImage } from '../ui_sub/UIImage';
 import { UIScaffold } from '../ui_sub/UIScaffold';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
-import { MineAboutPage } from './MineAboutPage';
 import { MineGroup, MineItem } from './MineItem';
-import { MineSetupPage } from './MineSetupPage';
 import s from './MinePage.module.css';
 import { palette } from '../platform/theme/palette';
 
@@ -110,8 +106,11 @@ export function MinePage() {
   const serviceWechat = useValue(AppModel.instance.serviceWechatBS) ?? '';
   const loggedIn = user !== null && UserModelInfo.isLogin;
 
-  const openAccount = () => run(ctx.push(<MineSetupPage />));
-  const openLogin = () => run(ctx.push<boolean>(<LoginPage />));
+  // The pages behind the rows load when opened: the home screen, on which this page sits, does not wait for them.
+  const openAccount = () =>
+    run(import('./MineSetupPage').then(({ MineSetupPage }) => ctx.push(<MineSetupPage />)));
+  const openLogin = () =>
+    run(import('../app_login/LoginPage').then(({ LoginPage }) => ctx.push<boolean>(<LoginPage />)));
 
   const weightText =
     unitWeight === UnitWeightOption.jin ? '斤' : unitWeight === UnitWeightOption.kg ? 'kg' : '';
@@ -185,7 +184,15 @@ export function MinePage() {
                 <MineItem
                   icon="assets/images/mine_item_4.png"
                   title="意见反馈"
-                  onPressed={() => (UserModelInfo.isLogin ? run(ctx.push(<FeedbackPage />)) : openLogin())}
+                  onPressed={() =>
+                    UserModelInfo.isLogin
+                      ? run(
+                          import('../app_feedback/FeedbackPage').then(({ FeedbackPage }) =>
+                            ctx.push(<FeedbackPage />),
+                          ),
+                        )
+                      : openLogin()
+                  }
                 />
                 <MineItem
                   icon="assets/images/mine_item_5.png"
@@ -199,7 +206,9 @@ export function MinePage() {
                 <MineItem
                   icon="assets/images/mine_item_8.png"
                   title="关于我们"
-                  onPressed={() => run(ctx.push(<MineAboutPage />))}
+                  onPressed={() =>
+                    run(import('./MineAboutPage').then(({ MineAboutPage }) => ctx.push(<MineAboutPage />)))
+                  }
                 />
               </MineGroup>
               <div style={{ height: 'calc(env(safe-area-inset-bottom) + 12px)' }} />

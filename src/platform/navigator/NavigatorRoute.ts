@@ -59,6 +59,9 @@ export const ENTER_MS: Record<RouteKind, number> = {
   sheet: 250,
 };
 
+/** A dialog has finished coming in: its fade, and the pulse of its box (RootNavigator.module.css, 100 ms + 400 ms). */
+export const DIALOG_SETTLED_MS = 500;
+
 export const EXIT_MS: Record<RouteKind, number> = {
   cupertino: 500,
   fade: 500,
