@@ -71,6 +71,18 @@ test.describe('body value picker: the mark under the pointer is the value read',
     await expectMarkUnderPointer(page, '120.1斤', '');
   });
 
+  test('the dated weight sheet, whose ruler the picker now matches', async ({ page }) => {
+    await openSheet(page, 'values-dialogs', '记录体重');
+    const ruler = page.getByTestId('value-ruler');
+    await settled(ruler);
+    await expect(page.getByTestId('ruler-reading')).toHaveText('60');
+    const mark = ruler.locator('[role="option"][aria-selected="true"]');
+    await expect(mark).toHaveText('60');
+    const p = await rect(page.locator('img[src*="arrow_down"]'));
+    const m = await rect(mark);
+    expect(Math.abs((m.left + m.right) / 2 - (p.left + p.right) / 2)).toBeLessThanOrEqual(0.5);
+  });
+
   test('height', async ({ page }) => {
     await openSheet(page, 'pickers-dialogs', '身高');
     await expectMarkUnderPointer(page, '175.6cm', '');
