@@ -7,8 +7,8 @@ import { UserModel } from './UserModel';
 const setUser = (user: unknown): void => UserModel.instance.userBS.next(user);
 const day = (d: Date): string => format(d, 'yyyy-MM-dd');
 const rec = (id: string, type: number): RealmUserMenstrual => RealmUserMenstrual(id, type, '', '');
-const ranges = (records: RealmUserMenstrual[], cycle = 28, period = 5): string[] =>
-  menstrualRanges(records, cycle, period).map((r) => `${day(r.start)}..${day(r.end)}`);
+const ranges = (records: RealmUserMenstrual[], period = 5): string[] =>
+  menstrualRanges(records, period, new Date(2024, 4, 10)).map((r) => `${day(r.start)}..${day(r.end)}`);
 
 afterEach(() => setUser(null));
 
@@ -107,8 +107,80 @@ describe('menstrualRanges', () => {
       [rec('2025-03-01', 1), rec('2025-03-04', 0), rec('2025-03-05', -1), rec('2025-04-01', 1)],
       ['2025-03-01..2025-03-03', '2025-04-01..2025-04-05'],
     ],
+    // A period a few days early is a new one: it must not merge with the last into a long period.
+    [
+      'a start 15 days on begins a new period',
+      [rec('2025-03-01', 1), rec('2025-03-16', 1)],
+      ['2025-03-01..2025-03-05', '2025-03-16..2025-03-20'],
+    ],
+    [
+      'a start 14 days on still moves the end',
+      [rec('2025-03-01', 1), rec('2025-03-15', 1)],
+      ['2025-03-01..2025-03-15'],
+    ],
+    [
+      'a start 22 days on, earlier than the cycle, begins a new period',
+      [rec('2025-03-01', 1), rec('2025-03-23', 1)],
+      ['2025-03-01..2025-03-05', '2025-03-23..2025-03-27'],
+    ],
+    // "否" on a later period's first day says nothing of the period before.
+    [
+      'an end day long after the start says nothing',
+      [rec('2025-03-01', 1), rec('2025-03-29', 0)],
+      ['2025-03-01..2025-03-05'],
+    ],
+    [
+      'an end day 15 days on still ends the period',
+      [rec('2025-03-01', 1), rec('2025-03-16', 0)],
+      ['2025-03-01..2025-03-15'],
+    ],
+    // A "是" left after the end was corrected with "否" starts no phantom period.
+    [
+      'a later day of a closed period is skipped',
+      [rec('2025-03-01', 1), rec('2025-03-08', 1), rec('2025-03-06', 0)],
+      ['2025-03-01..2025-03-05'],
+    ],
+    [
+      'an end day with no open period says nothing',
+      [rec('2025-03-01', 1), rec('2025-03-04', 0), rec('2025-03-06', 0)],
+      ['2025-03-01..2025-03-03'],
+    ],
+    [
+      'a later day after a close but a cycle on begins a new period',
+      [rec('2025-03-01', 1), rec('2025-03-04', 0), rec('2025-03-20', 1)],
+      ['2025-03-01..2025-03-03', '2025-03-20..2025-03-24'],
+    ],
+    ['a day that is no date counts as today', [rec('someday', 1)], ['2024-05-10..2024-05-14']],
   ])('%s', (_name, records, want) => {
     expect(ranges(records)).toEqual(want);
+  });
+
+  it.each([
+    // A longer period setting stretches the longest period with it.
+    [20, [rec('2025-03-01', 1), rec('2025-03-18', 1)], ['2025-03-01..2025-03-20']],
+    [20, [rec('2025-03-01', 1), rec('2025-03-21', 1)], ['2025-03-01..2025-03-20', '2025-03-21..2025-04-09']],
+    [3, [rec('2025-03-01', 1), rec('2025-03-03', 1)], ['2025-03-01..2025-03-03']],
+    [0, [rec('2025-03-01', 1)], ['2025-03-01..2025-03-01']],
+  ])('with a period of %i days', (period, records, want) => {
+    expect(ranges(records, period)).toEqual(want);
+  });
+
+  // The examples of the calendar, with a period of 5 days, from one start on 2024-05-01.
+  it.each([
+    ['"是" two days on changes nothing', [rec('2024-05-03', 1)], ['2024-05-01..2024-05-05']],
+    ['"是" seven days on moves the end', [rec('2024-05-08', 1)], ['2024-05-01..2024-05-08']],
+    ['"否" two days on ends the day before', [rec('2024-05-03', 0)], ['2024-05-01..2024-05-02']],
+    [
+      '"是" 28 days on begins the next period',
+      [rec('2024-05-29', 1)],
+      ['2024-05-01..2024-05-05', '2024-05-29..2024-06-02'],
+    ],
+  ])('%s', (_name, more, want) => {
+    expect(ranges([rec('2024-05-01', 1), ...more])).toEqual(want);
+  });
+
+  it('"否" on the start day leaves no period', () => {
+    expect(ranges([rec('2024-05-01', 0)])).toEqual([]);
   });
 
   it('counts calendar days across the spring daylight-saving change', () => {

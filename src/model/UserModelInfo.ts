@@ -22,53 +22,56 @@ function dayOf(record: RealmUserMenstrual, now: Date): Date {
   return startOfDay(UIDateTime.parse(record.id) ?? now);
 }
 
+/** The longest period the settings offer, in days. */
+export const MENSTRUAL_LONGEST_PERIOD = 15;
+
 /**
- * The periods of a set of day records. A start inside a running period is ignored; a later start
- * before the next cycle closes the period on that day; an end day closes it the day before; an open
- * period lasts `period` days; a start a whole cycle or more after the last one begins a new period.
+ * The periods of a set of day records, oldest first. A period lasts at most L = max(period, 15)
+ * days. A start less than L days after the latest start belongs to that period: from `period`
+ * days on it moves the end while the period is open, and it says nothing once an end day has
+ * closed the period. A start L or more days after the latest one begins a new period. An end day
+ * closes the open period the day before, when it lies at most L days after the period's start. An
+ * open period without a later day lasts `period` days.
  */
 export function menstrualRanges(
   records: readonly RealmUserMenstrual[],
-  cycle: number,
   period: number,
   now: Date = new Date(),
 ): MenstrualRange[] {
+  const days = Math.max(1, period);
+  const longest = Math.max(days, MENSTRUAL_LONGEST_PERIOD);
   const sorted = [...records]
-    .map((r) => ({ r, day: dayOf(r, now) }))
+    .map((r) => ({ type: r.type, day: dayOf(r, now) }))
     .sort((a, b) => a.day.getTime() - b.day.getTime());
-  if (sorted.length === 0) return [];
-
-  type Day = (typeof sorted)[number];
-  const pairs: { start: Day | null; end: Day | null }[] = [{ start: null, end: null }];
-  for (const d of sorted) {
-    const last = pairs[pairs.length - 1];
-    if (last.start === null) {
-      if (d.r.type === 1) last.start = d;
-      continue;
-    }
-    if (d.r.type === 1) {
-      const days = differenceInCalendarDays(d.day, last.start.day);
-      if (days < cycle) {
-        if (days >= period) last.end = d;
-      } else {
-        pairs.push({ start: d, end: null });
-      }
-    } else if (d.r.type === 0) {
-      last.end = d;
-      pairs.push({ start: null, end: null });
-    }
-  }
 
   const out: MenstrualRange[] = [];
-  for (const p of pairs) {
-    if (p.start === null) continue;
-    const start = p.start.day;
-    let end: Date;
-    if (p.end === null) end = startOfDay(addDays(start, period - 1));
-    else if (p.end.r.type === 0) end = startOfDay(addDays(p.end.day, -1));
-    else end = p.end.day;
-    out.push({ start, end });
+  let start: Date | null = null;
+  let end: Date | null = null;
+  let open = false;
+  const close = () => {
+    if (start === null) return;
+    const last = end ?? startOfDay(addDays(start, days - 1));
+    // An end day on the start's own day leaves no period.
+    if (last.getTime() >= start.getTime()) out.push({ start, end: last });
+  };
+  for (const { type, day } of sorted) {
+    if (type !== 1 && type !== 0) continue;
+    const since = start === null ? Infinity : differenceInCalendarDays(day, start);
+    if (type === 1) {
+      if (since >= longest) {
+        close();
+        start = day;
+        end = null;
+        open = true;
+      } else if (open && since >= days) {
+        end = day;
+      }
+    } else if (open && since <= longest) {
+      end = startOfDay(addDays(day, -1));
+      open = false;
+    }
   }
+  close();
   return out;
 }
 
@@ -108,7 +111,6 @@ export const UserModelInfo = {
     if (!UserModelInfo.isLogin) return [];
     return menstrualRanges(
       UserModel.instance.userMenstrualResults.getValue(),
-      UserModelInfo.menstrualMargin,
       UserModelInfo.menstrualDuration,
     );
   },
