@@ -1151,6 +1151,41 @@ describe('menstrual days', () => {
     expect(kit.paths()).toEqual(['/period/feeladd']);
   });
 
+  it('two quick answers reach the server in order, the last one kept', async () => {
+    await X.httpAddMenstrual(TODAY, 1);
+    await X.httpAddMenstrual(TODAY, 0);
+    await kit.settle();
+    expect(stored(TODAY)!.type).toBe(0);
+    const list = jsonList((await kit.post('/period/feellist')).result);
+    expect(list.map((i) => [jsonStr(jsonGet(i, 'day')), jsonNum(jsonGet(i, 'type'))])).toEqual([[TODAY, 0]]);
+  });
+
+  it('a failed day survives a list fetch and goes out again with the next write', async () => {
+    kit.refuseOnce('/period/feeladd');
+    await X.httpAddMenstrual(TODAY, 1, '腰酸');
+    await kit.settle();
+    // Another device said otherwise meanwhile: the list must not undo the answer given here.
+    await kit.post('/period/feeladd', { day: TODAY, type: 0, feel: '' });
+    await X.httpGetMenstrualList();
+    expect(stored(TODAY)).toMatchObject({ type: 1, feel: '腰酸' });
+    kit.record();
+    await X.httpAddMenstrual(YESTERDAY, null, '还好');
+    await kit.settle();
+    expect(kit.paramsOf('/period/feeladd')).toEqual(
+      expect.arrayContaining([
+        { day: YESTERDAY, type: -1, feel: '还好' },
+        expect.objectContaining({ day: TODAY, type: 1, feel: '腰酸' }),
+      ]),
+    );
+    const list = jsonList((await kit.post('/period/feellist')).result);
+    expect(list.map((i) => [jsonStr(jsonGet(i, 'day')), jsonNum(jsonGet(i, 'type'))])).toEqual([
+      [YESTERDAY, -1],
+      [TODAY, 1],
+    ]);
+    // Both settled: the list now fills in their server ids.
+    expect(stored(TODAY)!.extra).not.toBe('');
+  });
+
   it('nothing is kept or sent while nobody is logged in', async () => {
     await um().close();
     kit.record();

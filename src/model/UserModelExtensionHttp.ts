@@ -41,6 +41,7 @@ import { UINum } from '../ui_sub/UINum';
 import { AINutritionistModel } from './AINutritionistModel';
 import { AppEntries } from './AppEntries';
 import { AppModel } from './AppModel';
+import { MenstrualSendQueue } from './MenstrualSendQueue';
 import { CacheModel } from './CacheModel';
 import { UserModel } from './UserModel';
 import { UserModelInfo } from './UserModelInfo';
@@ -707,6 +708,40 @@ async function httpGetFoodCollectIdList(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Menstrual days: written to the user's store first, sent to the server afterwards.
 
+let menstrualQueue: { gen: number; queue: MenstrualSendQueue } | null = null;
+
+/** The send queue of this login; a new login starts with none of the last one's days. */
+function menstrualSends(): MenstrualSendQueue {
+  const gen = generation();
+  if (menstrualQueue?.gen !== gen) {
+    const queue = new MenstrualSendQueue(
+      (day) => sendMenstrualDay(day, gen),
+      () => {
+        if (isCurrent(gen)) start(httpGetMenstrualList());
+      },
+    );
+    menstrualQueue = { gen, queue };
+  }
+  return menstrualQueue.queue;
+}
+
+async function sendMenstrualDay(day: string, gen: number): Promise<boolean> {
+  // The send must not go out under the next login's session.
+  if (!isCurrent(gen)) return false;
+  const record = um()
+    .userMenstrualResults.getValue()
+    .find((r) => r.id === day);
+  if (!record) return true;
+  const serverId = menstrualServerId(record);
+  const params: Params = {};
+  if (serverId > 0) params['id'] = serverId;
+  params['day'] = record.id;
+  params['type'] = record.type;
+  params['feel'] = record.feel;
+  const reply = await request(HttpPath.periodFeeladd, params);
+  return isOk(reply) && isCurrent(gen);
+}
+
 function httpAddMenstrual(day: string, type?: number | null, feel?: string | null): Promise<void> {
   const stored = um()
     .userMenstrualResults.getValue()
@@ -715,21 +750,10 @@ function httpAddMenstrual(day: string, type?: number | null, feel?: string | nul
   const realm = um().realm;
   // Without a user's store nobody is logged in: there is no calendar to keep and no account to send to.
   if (!um().isOpenRealm || !realm) return Promise.resolve();
+  // The mirror changes at once, so the send below reads this record even before it is on disk.
   start(realm.write((tx) => tx.upsert(RealmUserMenstrualSchema, record)));
-  const gen = generation();
-  later(async () => {
-    // The send must not go out under the next login's session.
-    if (!isCurrent(gen)) return;
-    const serverId = menstrualServerId(record);
-    const params: Params = {};
-    if (serverId > 0) params['id'] = serverId;
-    params['day'] = record.id;
-    params['type'] = record.type;
-    params['feel'] = record.feel;
-    const reply = await request(HttpPath.periodFeeladd, params);
-    if (!isOk(reply) || !isCurrent(gen)) return;
-    start(httpGetMenstrualList());
-  });
+  const sends = menstrualSends();
+  later(() => sends.enqueue(day));
   return Promise.resolve();
 }
 
@@ -739,7 +763,11 @@ async function httpGetMenstrualList(): Promise<void> {
   if (!isOk(reply) || !isCurrent(gen)) return;
   const realm = um().realm;
   if (!um().isOpenRealm || !realm) return;
-  const records = menstrualFromServerList(jsonList(HttpJson.result(reply)));
+  const sends = menstrualSends();
+  // A day being sent, or whose send failed, is newer here than in the list.
+  const records = menstrualFromServerList(jsonList(HttpJson.result(reply))).filter(
+    (r) => !sends.isUnsettled(r.id),
+  );
   // Days the server does not list stay as they are.
   await realm.write((tx) => {
     for (const r of records) tx.upsert(RealmUserMenstrualSchema, r);

@@ -46,7 +46,13 @@ describe('menstrualDayMark', () => {
 
   it.each([
     // 05-01 … 05-20: the period, then the fertile days 13–17 with the star on the 15th.
-    ['the period and the first fertile window', '2024-04-28', '2024-05-20', '2024-05-10', '...PPPPP.......ff*ff...'],
+    [
+      'the period and the first fertile window',
+      '2024-04-28',
+      '2024-05-20',
+      '2024-05-10',
+      '...PPPPP.......ff*ff...',
+    ],
     ['a running period shows up to today only', '2024-04-30', '2024-05-06', '2024-05-02', '.PP....'],
     ['the next predicted period', '2024-05-27', '2024-06-04', '2024-05-10', '..ppppp..'],
     ['the second fertile window', '2024-06-08', '2024-06-16', '2024-05-10', '..ff*ff..'],
