@@ -109,6 +109,9 @@ describe('/index/combination', () => {
     ['a weight that is no number', { fristweight: '七十' }, '请输入20～300kg之间的体重'],
     ['a weight out of range', { targetweight: '400' }, '请输入20～300kg之间的体重'],
     ['a cycle too short', { following: 10, sustain: 5 }, '周期长度需在17～60天之间'],
+    ['a cycle too long', { following: 61, sustain: 5 }, '周期长度需在17～60天之间'],
+    ['a period too short', { following: 28, sustain: 2 }, '经期长度需在3～15天之间'],
+    ['a period too long', { following: 28, sustain: 16 }, '经期长度需在3～15天之间'],
     ['a key the app never sends', { phone: '13800000009' }, '不支持的参数：phone'],
     ['nothing at all', {}, '没有需要修改的资料'],
   ])('refuses %s and changes nothing', async (_name, change, msg) => {

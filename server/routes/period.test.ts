@@ -34,6 +34,8 @@ describe('menstrual days', () => {
   it.each([
     ['a state out of range', { day: '2026-12-01', type: 2, feel: '' }, '经期状态不正确'],
     ['a day that is no day', { day: '2026-12-32', type: 1, feel: '' }, '日期格式不正确'],
+    ['29 February of a common year', { day: '2026-02-29', type: 1, feel: '' }, '日期格式不正确'],
+    ['a state of -2', { day: '2026-12-01', type: -2, feel: '' }, '经期状态不正确'],
     ['no note key', { day: '2026-12-01', type: 1 }, '缺少备注'],
   ])('refuses %s', async (_name, payload, msg) => {
     const env = await start();

@@ -31,6 +31,8 @@ export const palette = {
   pill: '#f1f1f1',
   chartArea: '#e4e4e4',
   rulerFrame: '#fbfbfb',
+  switchTrack: '#f6f6f6',
+  dayText: '#100d04',
 
   // Greens
   wechat: '#49bf1e',
@@ -43,6 +45,8 @@ export const palette = {
   accentPale: '#eef7ea',
   keypad: '#f0f6ec',
   accentTrack: '#e8f6d8',
+  green: '#65bf78',
+  greenSoft: '#a2d7ad',
 
   // Other hues
   caret: '#2f7bff',
