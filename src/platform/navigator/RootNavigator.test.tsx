@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { RootNavigator } from './RootNavigator';
 import { useRouteState } from './RouteContext';
 import { materialAppKey } from './materialAppKey';
+import type { NavigatorContext } from './NavigatorContext';
 
 // The exit transition ends on a timer; fake timers hold the route half way out.
 beforeEach(() => vi.useFakeTimers());
@@ -68,5 +69,37 @@ describe('what a page sees of its route', () => {
     await settle();
     // home becomes current again; the leaving page does not render.
     expect(renders).toBe(4);
+  });
+});
+
+describe('a route coming in on a busy device', () => {
+  it.each([
+    ['sheet', (nav: NavigatorContext) => nav.modal(<Probe name="sheet" />)],
+    ['dialog', (nav: NavigatorContext) => nav.dialog(<Probe name="dialog" />)],
+    ['page', (nav: NavigatorContext) => nav.push(<Probe name="page" />)],
+  ])('a %s whose entrance timer ends before its first frame still comes into place', async (name, open) => {
+    // Frames come only when the test lets them: the timer of the entrance runs out first.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const { nav } = setup();
+      act(() => void open(nav));
+      await settle();
+      const layer = screen.getByTestId(name).closest<HTMLElement>('[data-route-status]')!;
+      expect(layer.dataset.routeStatus).toBe('idle');
+      act(() => {
+        while (frames.length > 0) frames.shift()!(0);
+      });
+      const moved = [...layer.querySelectorAll<HTMLElement>('[style]')].filter(
+        (el) => el.style.transform || el.style.opacity,
+      );
+      expect(moved.length).toBeGreaterThan(0);
+      for (const el of moved) {
+        expect(el.style.transform).toMatch(/^(|translateX\(0\)|translateY\(0\)|scale\(1\))$/);
+        expect(el.style.opacity).toMatch(/^(|1)$/);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -25,6 +25,7 @@ import { NavigatorStack, type NavigatorObserver } from './NavigatorStack';
 import { RouteHandleContext, RouteStateContext, type RouteState } from './RouteContext';
 import { ScreenMetrics } from './ScreenMetrics';
 import { materialAppKey } from './materialAppKey';
+import { velocityOf, type Sample } from './velocity';
 import s from './RootNavigator.module.css';
 
 /** Flutter's iOS back swipe: the edge strip's width, and the fling speed in screen widths per second. */
@@ -38,25 +39,6 @@ const CURVE_FAST_LINEAR_TO_SLOW_EASE_IN = 'cubic-bezier(0.18, 1, 0.04, 1)';
 const CURVE_DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
 const SHEET_FLING = 700;
 const COVER_SHIFT = 'translateX(-33.3333%)';
-
-interface Sample {
-  t: number;
-  x: number;
-  y: number;
-}
-
-function velocityOf(samples: Sample[], axis: 'x' | 'y'): number {
-  if (samples.length < 2) return 0;
-  const last = samples[samples.length - 1];
-  let first = samples[0];
-  for (const p of samples)
-    if (last.t - p.t <= 100) {
-      first = p;
-      break;
-    }
-  const dt = last.t - first.t;
-  return dt > 0 ? ((last[axis] - first[axis]) / dt) * 1000 : 0;
-}
 
 function set(
   el: HTMLElement | null,
@@ -149,24 +131,28 @@ const RouteLayer = memo(function RouteLayer({
       entered.current = true;
       const ms = transitionMs;
       const key = route.key;
-      const still = () => stack.routes.find((r) => r.key === key)?.status === 'entering';
+      // On a busy device the entrance timer can run out before the first frame: the route then
+      // jumps into place, where it would otherwise stay at its starting point, out of sight.
+      const afterStart = (go: (transition: (t: string) => string) => void) =>
+        afterFirstFrame(() => {
+          const now = stack.routes.find((r) => r.key === key)?.status;
+          if (now === 'entering') go((t) => t);
+          else if (now === 'idle') go(() => 'none');
+        });
       if (kind === 'cupertino') {
         set(inner, 'none', { transform: 'translateX(100%)' });
-        afterFirstFrame(
-          () =>
-            still() &&
-            set(inner, `transform ${ms}ms ${CURVE_LINEAR_TO_EASE_OUT}`, { transform: 'translateX(0)' }),
+        afterStart((t) =>
+          set(inner, t(`transform ${ms}ms ${CURVE_LINEAR_TO_EASE_OUT}`), { transform: 'translateX(0)' }),
         );
       } else if (kind === 'fade') {
         set(inner, 'none', { opacity: '0' });
-        afterFirstFrame(() => still() && set(inner, `opacity ${ms}ms linear`, { opacity: '1' }));
+        afterStart((t) => set(inner, t(`opacity ${ms}ms linear`), { opacity: '1' }));
       } else if (kind === 'dialog') {
         set(barrier, 'none', { opacity: '0' });
         set(box, 'none', { opacity: '0', transform: 'scale(1.3)' });
-        afterFirstFrame(() => {
-          if (!still()) return;
-          set(barrier, `opacity ${ms}ms linear`, { opacity: '1' });
-          set(box, `opacity ${ms}ms ease-in-out, transform ${ms}ms ease-in-out`, {
+        afterStart((t) => {
+          set(barrier, t(`opacity ${ms}ms linear`), { opacity: '1' });
+          set(box, t(`opacity ${ms}ms ease-in-out, transform ${ms}ms ease-in-out`), {
             opacity: '1',
             transform: 'scale(1)',
           });
@@ -174,10 +160,9 @@ const RouteLayer = memo(function RouteLayer({
       } else if (kind === 'sheet') {
         set(barrier, 'none', { opacity: '0' });
         set(box, 'none', { transform: 'translateY(100%)' });
-        afterFirstFrame(() => {
-          if (!still()) return;
-          set(barrier, `opacity ${ms}ms linear`, { opacity: '1' });
-          set(box, `transform ${ms}ms ${CURVE_DECELERATE}`, { transform: 'translateY(0)' });
+        afterStart((t) => {
+          set(barrier, t(`opacity ${ms}ms linear`), { opacity: '1' });
+          set(box, t(`transform ${ms}ms ${CURVE_DECELERATE}`), { transform: 'translateY(0)' });
         });
       }
     } else if (status === 'idle') {
@@ -243,7 +228,7 @@ const RouteLayer = memo(function RouteLayer({
     swipe.current = null;
     const w = outerRef.current?.clientWidth || handle.width;
     const dragged = Math.max(0, Math.min(w, e.clientX - g.x0)) / w;
-    const v = velocityOf(g.samples, 'x') / w;
+    const v = velocityOf(g.samples, 'x', e.timeStamp) / w;
     // The route's animation value is 1 - dragged; Flutter pops on a rightward fling or past half way.
     const pop = Math.abs(v) >= MIN_FLING ? v > 0 : dragged > 0.5;
     if (dragged === 0 && !pop) return;
@@ -329,7 +314,7 @@ const RouteLayer = memo(function RouteLayer({
     const box = boxRef.current;
     const h = box?.offsetHeight || 1;
     const dy = Math.max(0, e.clientY - g.y0);
-    const v = velocityOf(g.samples, 'y');
+    const v = velocityOf(g.samples, 'y', e.timeStamp);
     const close = v > SHEET_FLING || (v > -SHEET_FLING && dy / h > 0.5);
     if (close) {
       const ms = Math.max(80, Math.round(200 * (1 - dy / h)));
