@@ -83,6 +83,7 @@ export function LoginPage() {
   const state = usePageState(() => new _LoginPageState());
   const ctx = useUiBuildContext();
   const methods = useValue(LoginModel.instance.loginMethodListBS);
+  const checking = useValue(LoginModel.instance.loginMethodCheckingBS);
   const agree = useValue(state._agreeBS);
   const protocol = jsonStr(jsonGet(AppModel.instance.kUIProtocol, 'title'));
   const privacy = jsonStr(jsonGet(AppModel.instance.kUIPrivacy, 'title'));
@@ -92,7 +93,7 @@ export function LoginPage() {
         <div className={s.hero}>
           <UIImage.asset path="assets/images/login_icon.png" width={286} height={206} alt="" />
         </div>
-        <div className={s.methods}>
+        <div className={s.methods} aria-busy={checking} data-testid="login-methods">
           {methods.map((m) => (
             <MethodButton
               key={m.name}

@@ -169,11 +169,14 @@ describe('offered login methods', () => {
       model.loginMethodListBS.subscribe((l) => seen.push(l.map((m) => m.name)));
       const run = model.updateLoginMethodList();
       expect(model.loginMethodListBS.getValue().map((m) => m.name)).toEqual(['code']);
+      expect(model.loginMethodCheckingBS.getValue()).toBe(true);
       await vi.advanceTimersByTimeAsync(WECHAT_CHECK_DELAY_MS - 1);
       expect(model.loginMethodListBS.getValue().map((m) => m.name)).toEqual(['code']);
+      expect(model.loginMethodCheckingBS.getValue()).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
       await run;
       expect(model.loginMethodListBS.getValue().map((m) => m.name)).toEqual(after);
+      expect(model.loginMethodCheckingBS.getValue()).toBe(false);
       expect(seen[0]).toEqual([]);
     },
   );
@@ -188,6 +191,7 @@ describe('offered login methods', () => {
     await vi.advanceTimersByTimeAsync(WECHAT_CHECK_DELAY_MS);
     await run;
     expect(LoginModel.instance.loginMethodListBS.getValue()).toEqual([LoginMethodOption.code]);
+    expect(LoginModel.instance.loginMethodCheckingBS.getValue()).toBe(false);
   });
 
   it('gives each method its own colour and fully rounded ends', () => {

@@ -120,6 +120,8 @@ export class LoginModel {
   }
 
   readonly loginMethodListBS = new BehaviorSubject<readonly LoginMethodOption[]>([]);
+  /** True while the WeChat check may still add a method to the list. */
+  readonly loginMethodCheckingBS = new BehaviorSubject<boolean>(false);
   wechatAuthCompleter: Completer<WechatResponse | null> | null = null;
   wechatSubscription: Subscription | null = null;
 
@@ -146,16 +148,21 @@ export class LoginModel {
   async updateLoginMethodList(): Promise<void> {
     const list: LoginMethodOption[] = [LoginMethodOption.code];
     this.loginMethodListBS.next([...list]);
-    await new Promise((resolve) => setTimeout(resolve, WECHAT_CHECK_DELAY_MS));
-    let installed = false;
+    this.loginMethodCheckingBS.next(true);
     try {
-      installed = await AppModel.instance.wechatApi.isInstalled();
-    } catch (e) {
-      logger.e('wechat installed check', e instanceof Error ? e.message : String(e));
-    }
-    if (installed === true) {
-      list.unshift(LoginMethodOption.wechat);
-      this.loginMethodListBS.next([...list]);
+      await new Promise((resolve) => setTimeout(resolve, WECHAT_CHECK_DELAY_MS));
+      let installed = false;
+      try {
+        installed = await AppModel.instance.wechatApi.isInstalled();
+      } catch (e) {
+        logger.e('wechat installed check', e instanceof Error ? e.message : String(e));
+      }
+      if (installed === true) {
+        list.unshift(LoginMethodOption.wechat);
+        this.loginMethodListBS.next([...list]);
+      }
+    } finally {
+      this.loginMethodCheckingBS.next(false);
     }
   }
 }

@@ -199,3 +199,65 @@ describe('UIWheelVelocityTracker', () => {
     expect(t.velocity(300)).toBe(0);
   });
 });
+
+describe('busy until the centre row is final', () => {
+  const attached = () => {
+    const c = new UIWheelController(5);
+    c.attach({ itemCount: 24, looping: false });
+    const seen: boolean[] = [];
+    c.addBusyListener((b) => seen.push(b));
+    return { c, seen };
+  };
+
+  it('a drag is busy from the press through its glide, and rests once on a row', () => {
+    const { c, seen } = attached();
+    c.dragStart();
+    c.dragBy(0.6);
+    expect(c.isBusy).toBe(true);
+    c.dragEnd(0);
+    expect(c.isBusy).toBe(true);
+    ticker.advance(3000);
+    expect(c.isBusy).toBe(false);
+    expect(c.position).toBe(6);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('a mouse wheel step stays busy until its snap has come to rest', async () => {
+    const { c, seen } = attached();
+    c.wheelBy(0.4);
+    expect(c.isBusy).toBe(true);
+    await new Promise((r) => setTimeout(r, 150));
+    ticker.advance(3000);
+    expect(c.isBusy).toBe(false);
+    expect(c.position).toBe(5);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a tween', (c: UIWheelController) => void c.animateToItem(9, { duration: 250 })],
+    [
+      'a tap that turns into a tween',
+      (c: UIWheelController) => {
+        c.dragStart();
+        void c.animateToItem(9, { duration: 250 });
+      },
+    ],
+  ])('%s is busy until it ends', (_, start) => {
+    const { c, seen } = attached();
+    start(c);
+    expect(c.isBusy).toBe(true);
+    ticker.advance(100);
+    expect(c.isBusy).toBe(true);
+    ticker.advance(300);
+    expect(c.isBusy).toBe(false);
+    expect(c.position).toBe(9);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('a jump is never busy', () => {
+    const { c, seen } = attached();
+    c.jumpToItem(12);
+    expect(c.isBusy).toBe(false);
+    expect(seen).toEqual([]);
+  });
+});

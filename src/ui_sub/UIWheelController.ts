@@ -104,6 +104,10 @@ export class UIWheelController {
   private readonly positionListeners = new Set<() => void>();
   private readonly selectionListeners = new Set<(item: number) => void>();
   private readonly idleListeners = new Set<() => void>();
+  private readonly busyListeners = new Set<(busy: boolean) => void>();
+  /** A finger or the mouse holds the rows. */
+  private held = false;
+  private wasBusy = false;
   private disposed = false;
 
   constructor(initialItem = 0) {
@@ -126,6 +130,11 @@ export class UIWheelController {
 
   get isMoving(): boolean {
     return this.motion !== null;
+  }
+
+  /** Held, moving, or about to snap after a mouse wheel: the centre row may still change. */
+  get isBusy(): boolean {
+    return this.held || this.motion !== null || this.wheelSnapTimer !== null;
   }
 
   /** The row at the centre, within the rows; before layout the start row as given. */
@@ -160,6 +169,12 @@ export class UIWheelController {
     return () => this.selectionListeners.delete(fn);
   }
 
+  /** Told each time the wheel becomes busy (see `isBusy`) and when it is at rest again. */
+  addBusyListener(fn: (busy: boolean) => void): () => void {
+    this.busyListeners.add(fn);
+    return () => this.busyListeners.delete(fn);
+  }
+
   /** Told when a drag, fling or tween has come to rest (not after jumps). */
   addIdleListener(fn: () => void): () => void {
     this.idleListeners.add(fn);
@@ -169,15 +184,17 @@ export class UIWheelController {
   jumpToItem(item: number): void {
     this.stop();
     this.setPosition(item);
+    this.tellBusy();
   }
 
   animateToItem(item: number, opts: { duration: number; curve?: UIWheelCurve }): Promise<void> {
     this.stop();
     if (opts.duration <= 0 || item === this._position) {
       this.setPosition(item);
+      this.tellBusy();
       return Promise.resolve();
     }
-    return new Promise<void>((resolve) => {
+    const done = new Promise<void>((resolve) => {
       this.motion = {
         kind: 'tween',
         from: this._position,
@@ -189,11 +206,15 @@ export class UIWheelController {
       };
       this.schedule();
     });
+    this.tellBusy();
+    return done;
   }
 
   /** A finger went down: whatever moved stops under it. */
   dragStart(): void {
     this.stop();
+    this.held = true;
+    this.tellBusy();
   }
 
   /** Moves by a finger's delta in rows; past a bounded end the rows lag behind the finger. */
@@ -212,6 +233,7 @@ export class UIWheelController {
   dragEnd(velocity: number): void {
     const m = this._metrics ?? { itemCount: 0, looping: true };
     this.glideTo(flingTarget(this._position, velocity, m));
+    this.tellBusy();
   }
 
   /** A mouse wheel step: moves at once and snaps once the wheel rests. */
@@ -225,7 +247,9 @@ export class UIWheelController {
     this.wheelSnapTimer = setTimeout(() => {
       this.wheelSnapTimer = null;
       if (!this.disposed && !this.motion) this.dragEnd(0);
+      this.tellBusy();
     }, 120);
+    this.tellBusy();
   }
 
   dispose(): void {
@@ -234,6 +258,7 @@ export class UIWheelController {
     this.positionListeners.clear();
     this.selectionListeners.clear();
     this.idleListeners.clear();
+    this.busyListeners.clear();
   }
 
   private glideTo(target: number): void {
@@ -253,6 +278,7 @@ export class UIWheelController {
   }
 
   private stop(): void {
+    this.held = false;
     if (this.wheelSnapTimer) {
       clearTimeout(this.wheelSnapTimer);
       this.wheelSnapTimer = null;
@@ -294,10 +320,18 @@ export class UIWheelController {
       this.setPosition(m.to);
       m.resolve?.();
       this.settled();
+      this.tellBusy();
       return;
     }
     this.setPosition(p);
     this.schedule();
+  }
+
+  private tellBusy(): void {
+    const busy = this.isBusy;
+    if (busy === this.wasBusy || this.disposed) return;
+    this.wasBusy = busy;
+    for (const fn of this.busyListeners) fn(busy);
   }
 
   private setPosition(p: number): void {

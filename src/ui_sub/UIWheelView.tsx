@@ -323,6 +323,15 @@ export function UIWheelView(props: UIWheelViewProps) {
     [controller, haptic],
   );
 
+  // Busy while held, moving or about to snap: the centre row is not final yet.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const show = (busy: boolean) => box.setAttribute('aria-busy', String(busy));
+    show(controller.isBusy);
+    return controller.addBusyListener(show);
+  }, [controller]);
+
   // Mouse wheel: needs a non-passive listener to keep the page from scrolling.
   useEffect(() => {
     const box = boxRef.current;
