@@ -4,12 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from './scripts/chromiumPath';
 import { phoneContext } from './scripts/phoneContext';
+import type { FlowOptions } from './e2e/support/test';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 // A fresh database for every run of the flows.
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'velora-e2e-'));
 
-export default defineConfig({
+export default defineConfig<FlowOptions>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
@@ -20,6 +21,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...phoneContext,
+    // Every screenshot of the flows, taken by the `shot` fixture; emptied with the rest at each run.
+    shotsDir: 'test-results/screens',
+    // E2E_CPU_SLOWDOWN=4 runs the flows on a CPU four times slower, as a busy machine would.
+    cpuSlowdown: Number(process.env.E2E_CPU_SLOWDOWN ?? 1),
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

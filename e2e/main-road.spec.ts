@@ -1,11 +1,7 @@
 import { expect, test, type Page } from './support/test';
+import { mouseDrag } from './support/mouse';
+import { waitForStill } from './support/settle';
 import { receivedRequests, signedInPaths, smsCode } from './support/standInServer';
-
-const SHOTS = process.env.H9_SHOTS ?? '';
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}-${name}.png` });
-}
 
 const consentTitle = (page: Page) => page.getByText('请阅读并同意以下条款');
 
@@ -52,13 +48,14 @@ async function agreeAndSkipGuide(page: Page): Promise<void> {
 
 test('first start: launch picture, consent that ends the app when refused, the guide, then the main page', async ({
   page,
+  shot,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Velora' })).toBeVisible();
-  await shot(page, 'launch');
+  await shot('launch');
 
   // The consent cannot be dismissed beside it.
   await expect(consentTitle(page)).toBeVisible();
@@ -67,11 +64,11 @@ test('first start: launch picture, consent that ends the app when refused, the g
   // Nor by the system back.
   await page.goBack();
   await expect(consentTitle(page)).toBeVisible();
-  await shot(page, 'consent');
+  await shot('consent');
 
   await page.getByRole('button', { name: '不同意' }).click();
   await expect(page.getByText('已退出')).toBeVisible();
-  await shot(page, 'ended');
+  await shot('ended');
 
   // Nothing was kept: the next start asks again.
   await page.reload();
@@ -81,46 +78,40 @@ test('first start: launch picture, consent that ends the app when refused, the g
   const guide = page.getByTestId('guide');
   await expect(guide.getByRole('heading', { name: '什么是轻断食？' })).toBeVisible();
   await expect(page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' })).toBeVisible();
-  // The staged texts are in place after their delays.
-  await page.waitForTimeout(1800);
-  await shot(page, 'guide-1');
+  // The staged texts are in place after their delays (the shot waits for their animations).
+  await shot('guide-1');
   // The system back leaves the guide in place.
   await page.goBack();
   await expect(guide.getByRole('heading', { name: '什么是轻断食？' })).toBeVisible();
 
   await guide.getByRole('tab', { name: '第2页' }).click();
   await expect(guide.getByRole('tab', { name: '第2页' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(1800);
-  await shot(page, 'guide-2');
+  await shot('guide-2');
 
   // A swipe to the left shows the last page, which has no "跳过".
   const box = (await guide.boundingBox())!;
-  await page.mouse.move(box.width * 0.8, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.2, box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  const swipeLeft = () =>
+    mouseDrag(page, { x: box.width * 0.8, y: box.height / 2 }, { x: box.width * 0.2, y: box.height / 2 }, 8);
+  await swipeLeft();
   await expect(guide.getByRole('tab', { name: '第3页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('guide-page-3').getByRole('button', { name: '跳过' })).toHaveCount(0);
-  await page.waitForTimeout(1800);
-  await shot(page, 'guide-3');
+  await shot('guide-3');
 
   // Swiping on past the last page bounces back and does not end the guide.
-  await page.mouse.move(box.width * 0.8, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.2, box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.waitForTimeout(600);
+  await swipeLeft();
+  await waitForStill(guide);
   await expect(guide.getByRole('tab', { name: '第3页' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByTestId('guide-page-3').getByRole('button', { name: '立即体验' }).click();
   await expect(guide).toHaveCount(0);
   await expect(page.getByText('点击登录')).toBeVisible();
-  await shot(page, 'main');
+  await shot('main');
   expect(errors).toEqual([]);
 });
 
 test('login with an SMS code, the per-user load at the server, and a second start that logs the user in again', async ({
   page,
+  shot,
 }) => {
   const phone = '13800001234';
   await page.request.post('/__test/requests/clear');
@@ -134,16 +125,15 @@ test('login with an SMS code, the per-user load at the server, and a second star
   await page.getByText('点击登录').click();
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
   await expect(page.getByText('登录/注册即同意')).toBeVisible();
-  // A browser has no WeChat app: only the code button is offered.
-  await page.waitForTimeout(700);
+  // A browser has no WeChat app: once the check is done, only the code button is offered.
+  await expect(page.getByTestId('login-methods')).toHaveAttribute('aria-busy', 'false');
   await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0);
-  await shot(page, 'login');
+  await shot('login');
 
   // The policy links open the policy pages in the app.
   await page.getByRole('link', { name: '《用户政策》' }).click();
   await expect(page.getByRole('heading', { name: '用户政策' })).toBeVisible();
-  await page.waitForTimeout(600);
-  await shot(page, 'policy');
+  await shot('policy');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: '用户政策' })).toHaveCount(0);
 
@@ -159,11 +149,11 @@ test('login with an SMS code, the per-user load at the server, and a second star
   await expect(page.getByRole('status')).toHaveText('请输入手机号码');
   await dialog.getByLabel('手机号码').fill(`${phone}99`);
   await expect(dialog.getByLabel('手机号码')).toHaveValue(phone);
-  await shot(page, 'code-dialog');
+  await shot('code-dialog');
   await dialog.getByRole('button', { name: '获取验证码' }).click();
   await expect(dialog.getByRole('button', { name: /^(60|59|58)s$/ })).toBeVisible();
   const code = await smsCode(page, phone);
-  await shot(page, 'code-countdown');
+  await shot('code-countdown');
 
   // A wrong code: the server's message, and the dialog again with the number filled in.
   const wrong = code === '0000' ? '1111' : '0000';
@@ -185,12 +175,11 @@ test('login with an SMS code, the per-user load at the server, and a second star
   await expect(dialog).toHaveCount(0);
   // Its page lies over the login page, whose own back button stays below it.
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(2);
-  await page.waitForTimeout(600);
-  await shot(page, 'questionnaire');
+  await shot('questionnaire');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByText('用户1234')).toBeVisible();
   await expect(page.getByRole('button', { name: '验证码登录' })).toHaveCount(0);
-  await shot(page, 'main-logged-in');
+  await shot('main-logged-in');
 
   // The per-user load: every request once, the five body record lists once per kind.
   const perUser = (paths: string[]) => paths.filter((p) => p !== '/export/tilist');
@@ -264,11 +253,22 @@ test('the shared lists load again when the network comes back, and only then', a
   await expect.poll(paths).toEqual([...CACHE_LOADS].sort());
 
   await page.request.post('/__test/requests/clear');
+  // The app must see the network go before it comes back; its own listener runs before this one.
+  await page.evaluate(() => {
+    const w = window as { wentOffline?: Promise<void> };
+    w.wentOffline = new Promise((resolve) =>
+      window.addEventListener('offline', () => resolve(), { once: true }),
+    );
+  });
   await context.setOffline(true);
-  await page.waitForTimeout(300);
+  await page.evaluate(() => (window as { wentOffline?: Promise<void> }).wentOffline);
+  let inFlight = 0;
+  page.on('request', () => void inFlight++);
+  page.on('requestfinished', () => void inFlight--);
+  page.on('requestfailed', () => void inFlight--);
   await context.setOffline(false);
   await expect.poll(paths).toEqual([...CACHE_LOADS].sort());
-  // Still online: a second check a while later finds nothing new.
-  await page.waitForTimeout(500);
+  // Still online: once every request the page sent is answered, none came twice.
+  await expect.poll(() => inFlight).toBe(0);
   expect(await paths()).toEqual([...CACHE_LOADS].sort());
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './support/test';
+import { mouseDrag } from './support/mouse';
+import { currentRoute, waitForRouteSettled } from './support/settle';
 
 const result = (page: Page) => page.getByTestId('result');
 
@@ -6,36 +8,30 @@ async function open(page: Page, query: string) {
   await page.goto(`/e2e/harness/index.html?s=${query}`);
 }
 
-/** A slow drag from the left edge towards the right, as a thumb does the back swipe. */
+/** A drag from the left edge towards the right over a quarter second, as a thumb does the back swipe. */
 async function backSwipe(page: Page, distance = 260) {
-  await page.mouse.move(6, 400);
-  await page.mouse.down();
-  await page.mouse.move(6 + distance, 400, { steps: 16 });
-  await page.mouse.up();
+  await waitForRouteSettled(page);
+  await mouseDrag(page, { x: 6, y: 400 }, { x: 6 + distance, y: 400 }, 16);
 }
 
-const topLayer = (page: Page) =>
-  page.locator('[data-route-status="idle"], [data-route-status="entering"]').last();
+const topLayer = currentRoute;
 
-test('push a page, a dialog over a sheet and back, then pop by the back swipe', async ({ page }) => {
+test('push a page, a dialog over a sheet and back, then pop by the back swipe', async ({ page, shot }) => {
   await open(page, 'uikit-navigator');
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByRole('heading', { name: '第2页' })).toBeVisible();
   await topLayer(page).getByRole('button', { name: '计数 0' }).click();
-  await page.waitForTimeout(550);
-  await page.screenshot({ path: '/tmp/h5-page.png' });
+  await shot('page');
 
   // A sheet, and a dialog opened from it: the sheet's frame slides out of sight meanwhile.
   await topLayer(page).getByRole('button', { name: '打开弹窗' }).click();
   await expect(page.getByText('底部弹窗')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/h5-sheet.png' });
+  await shot('sheet');
   await page.getByRole('button', { name: '打开对话框' }).click();
   await expect(page.getByText('确定退出登录吗？')).toBeVisible();
   const sheetFrame = page.locator('[data-route-kind="sheet"] [data-covered]');
   await expect(sheetFrame).toHaveAttribute('data-covered', 'true');
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: '/tmp/h5-dialog-over-sheet.png' });
+  await shot('dialog-over-sheet');
   await expect(page.getByText('底部弹窗')).not.toBeInViewport();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(result(page)).toHaveText('dialog true');
@@ -50,7 +46,6 @@ test('push a page, a dialog over a sheet and back, then pop by the back swipe', 
   // One more page, swiped away from the leading edge: the page below kept its state.
   await topLayer(page).getByRole('button', { name: '下一页' }).click();
   await expect(page.getByRole('heading', { name: '第3页' })).toBeVisible();
-  await page.waitForTimeout(550);
   await backSwipe(page);
   await expect(result(page)).toHaveText('page null');
   await expect(page.getByRole('heading', { name: '第3页' })).toHaveCount(0);
@@ -58,8 +53,8 @@ test('push a page, a dialog over a sheet and back, then pop by the back swipe', 
 
   // A short drag snaps back and keeps the page.
   await backSwipe(page, 60);
-  await page.waitForTimeout(400);
-  await expect(page.getByRole('heading', { name: '第2页' })).toBeVisible();
+  await waitForRouteSettled(page);
+  await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport({ ratio: 1 });
 
   await topLayer(page).getByRole('button', { name: '带结果返回' }).click();
   await expect(result(page)).toHaveText('page ok');
@@ -69,7 +64,7 @@ test('the browser back pops the top route, and the first page stays', async ({ p
   await open(page, 'uikit-navigator');
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByRole('heading', { name: '第2页' })).toBeVisible();
-  await page.waitForTimeout(550);
+  await waitForRouteSettled(page);
   await page.goBack();
   await expect(result(page)).toHaveText('page null');
   await expect(page.getByRole('heading', { name: '第2页' })).toHaveCount(0);
@@ -98,18 +93,14 @@ test('a sheet closes when dragged down past half its height, and stays for a sho
   await page.getByRole('button', { name: '打开弹窗' }).click();
   const title = page.getByText('底部弹窗');
   await expect(title).toBeVisible();
-  await page.waitForTimeout(400);
+  await waitForRouteSettled(page);
   const box = (await title.boundingBox())!;
-  const drag = async (dy: number) => {
-    await page.mouse.move(box.x + 10, box.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + 5 + dy, { steps: 20 });
-    await page.waitForTimeout(150);
-    await page.mouse.up();
-  };
+  const from = { x: box.x + 10, y: box.y + 5 };
+  const drag = (dy: number) => mouseDrag(page, from, { x: from.x, y: from.y + dy }, 20, { restMs: 150 });
   await drag(30);
-  await page.waitForTimeout(400);
+  await waitForRouteSettled(page);
   await expect(title).toBeInViewport();
+  expect((await title.boundingBox())!.y).toBeCloseTo(box.y, 0);
   await drag(260);
   await expect(result(page)).toHaveText('sheet null');
 });
@@ -123,7 +114,7 @@ test('the close button gives null, never false', async ({ page }) => {
 test('a tap in the inset beside a centred dialog closes it with null', async ({ page }) => {
   await open(page, 'uikit-dialogs&style=styleDialog');
   await expect(page.getByText('确定注销账户吗？')).toBeVisible();
-  await page.waitForTimeout(700);
+  await waitForRouteSettled(page);
   const box = (await page.getByText('确定注销账户吗？').boundingBox())!;
   await page.mouse.click(8, box.y + box.height / 2);
   await expect(result(page)).toHaveText('result null');
@@ -131,41 +122,40 @@ test('a tap in the inset beside a centred dialog closes it with null', async ({ 
 
 test('the dialogs that records open in the overlay take the frame at its full width', async ({
   page,
-}, info) => {
+  shot,
+}) => {
   for (const name of ['overlay-tip', 'overlay-reached']) {
     await open(page, `uikit-dialogs&dialog=${name}`);
     const frame = page.locator('[data-overlay-tag] [data-style]');
     await expect(frame).toBeVisible();
-    await page.waitForTimeout(700);
+    await waitForRouteSettled(page);
     // 375 wide, less the 40 px insets of the decorated styles.
     expect((await frame.boundingBox())!.width).toBe(295);
-    await page.screenshot({ path: info.outputPath(`${name}.png`) });
+    await shot(name);
   }
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(result(page)).toHaveText('result null');
 });
 
-test('the first-launch consent ignores the barrier and the back button', async ({ page }) => {
+test('the first-launch consent ignores the barrier and the back button', async ({ page, shot }) => {
   await open(page, 'uikit-dialogs&dialog=privacy&locked=1');
   await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/h5-privacy.png' });
+  await shot('privacy');
   await page.mouse.click(187, 80);
   await page.goBack();
-  await page.waitForTimeout(400);
+  // Had either closed it, the answer below would be null.
   await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(result(page)).toHaveText('result true');
 });
 
-test('a policy link opens the web page above the consent, and back returns to it', async ({ page }) => {
+test('a policy link opens the web page above the consent, and back returns to it', async ({ page, shot }) => {
   await open(page, 'uikit-dialogs&dialog=privacy');
   await page.getByRole('link', { name: '《用户政策》' }).click();
   await expect(page.getByRole('heading', { name: '用户政策' })).toBeVisible();
   await expect(page.frameLocator('iframe').locator('body')).toContainText('用户协议');
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/h5-web.png' });
+  await shot('web');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '用户政策' })).toHaveCount(0);
   await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();
@@ -184,11 +174,10 @@ const STYLES = [
   'style4Dialog',
 ];
 
-test('each frame style draws its own decoration', async ({ page }) => {
+test('each frame style draws its own decoration', async ({ page, shot }) => {
   for (const style of STYLES) {
     await open(page, `uikit-dialogs&style=${style}`);
     await expect(page.getByText('确定注销账户吗？')).toBeVisible();
-    await page.waitForTimeout(700);
     const decos = await page
       .locator('[data-decoration]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-decoration')));
@@ -200,24 +189,23 @@ test('each frame style draws its own decoration', async ({ page }) => {
       '4': ['header3'],
     };
     expect(decos).toEqual(expected[style.replace(/^style(\d?).*$/, '$1')]);
-    await page.screenshot({ path: `/tmp/h5-style-${style}.png` });
+    await shot(`style-${style}`);
   }
 });
 
-test('the shared dialogs and the kit components', async ({ page, allowErrors }) => {
+test('the shared dialogs and the kit components', async ({ page, allowErrors, shot }) => {
   // The kit shows a picture that is not there, to show its placeholder.
   allowErrors(/status of 404 .*\/no-such-picture\.png/);
   for (const name of ['body', 'delete', 'tip']) {
     await open(page, `uikit-dialogs&dialog=${name}`);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `/tmp/h5-dialog-${name}.png` });
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await shot(`dialog-${name}`);
   }
   await expect(page.getByText('知道啦！')).toBeVisible();
   await open(page, 'uikit-components');
   await page.getByRole('button', { name: '打开组件页' }).click();
   await expect(page.getByText('62.5')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/h5-components.png' });
+  await shot('components');
   await page.getByRole('button', { name: '切换体重单位' }).click();
   await expect(page.getByText('125')).toBeVisible();
   await expect(page.getByTestId('image-placeholder')).toBeVisible();

@@ -1,51 +1,47 @@
 import { expect, test, type Locator, type Page } from './support/test';
+import { openRoute, waitForRouteSettled, waitForStill } from './support/settle';
+import { fingerDrag } from './support/touch';
+import { fixWallClock } from './support/wallClock';
+import { dragWheel } from './support/wheel';
 
-// A fixed wall clock (timers keep running) so the date sheets and the fasting dialog read known times.
+// A fixed wall clock (timers and event times keep running) so the date sheets and the fasting dialog read known times.
 const NOW = new Date('2026-12-22T10:30:00+08:00');
 
 async function open(page: Page, scenario: string) {
-  await page.clock.setFixedTime(NOW);
+  await fixWallClock(page, NOW);
   await page.goto(`/e2e/harness/index.html?s=${scenario}`);
 }
 
-/** A slow drag that rests before lifting, so the wheel snaps without a fling. */
-async function drag(page: Page, target: Locator, dx: number, dy: number, from?: { x: number; y: number }) {
-  const box = (await target.boundingBox())!;
-  const x = from ? box.x + from.x : box.x + box.width / 2;
-  const y = from ? box.y + from.y : box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
-  await page.waitForTimeout(120);
-  await page.mouse.up();
-  await page.waitForTimeout(1200);
-}
+/** A slow drag that rests before lifting, so the wheel snaps without a fling; then the wheel stands. */
+const drag = dragWheel;
 
+/** A tap at (`x`, `y`) inside `target`'s box; a wheel tapped on a row then turns to it and stands. */
 async function tapAt(page: Page, target: Locator, x: number, y: number) {
+  await expect(target).toBeVisible();
+  await waitForRouteSettled(page);
   const box = (await target.boundingBox())!;
   await page.mouse.click(box.x + x, box.y + y);
+  await waitForStill(target);
 }
 
 const result = (page: Page) => page.getByTestId('result');
 
-async function openSheet(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.waitForTimeout(600);
-}
+const openSheet = (page: Page, name: string) =>
+  openRoute(page, () => page.getByRole('button', { name, exact: true }).click());
 
 async function confirm(page: Page) {
   await page.getByRole('button', { name: '确定' }).click();
 }
 
 test.describe('wheels and dials', () => {
-  test('a wheel follows a drag row by row and a tap on a row', async ({ page }) => {
+  test('a wheel follows a drag row by row and a tap on a row', async ({ page, shot }) => {
     await open(page, 'pickers-kit');
     const hours = page.getByRole('listbox', { name: 'hours' });
     await drag(page, hours, 0, -88);
     await expect(page.getByTestId('hh-value')).toHaveText('hour 10');
     await tapAt(page, hours, 60, 66 - 44);
     await expect(page.getByTestId('hh-value')).toHaveText('hour 9');
-    await page.screenshot({ path: '/tmp/h7-e2e-kit.png' });
+    await shot('kit');
   });
 
   test('a desktop mouse wheel steps the rows and snaps', async ({ page }) => {
@@ -54,7 +50,7 @@ test.describe('wheels and dials', () => {
     const box = (await hours.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 264);
-    await page.waitForTimeout(1200);
+    await waitForStill(hours);
     const text = await page.getByTestId('hh-value').textContent();
     expect(Number(text?.replace('hour ', ''))).toBeGreaterThan(8);
     // it came to rest on a row: the centred row is the one reported
@@ -67,32 +63,13 @@ test.describe('wheels and dials', () => {
     await open(page, 'pickers-ruler');
     await page.getByRole('button', { name: '打开体重尺' }).click();
     const ruler = page.getByTestId('body-ruler');
+    await expect(ruler).toBeVisible();
+    await waitForRouteSettled(page);
     const box = (await ruler.boundingBox())!;
+    const y = box.y + box.height / 2;
     // A quick swipe with the finger's own timing (8 ms between moves), lifted while still moving.
-    await page.evaluate(
-      async ({ x0, x1, y }) => {
-        const el = document.querySelector('[data-testid="body-ruler"]')!;
-        const fire = (type: string, x: number) =>
-          el.dispatchEvent(
-            new PointerEvent(type, {
-              pointerId: 7,
-              pointerType: 'touch',
-              clientX: x,
-              clientY: y,
-              bubbles: true,
-              isPrimary: true,
-            }),
-          );
-        fire('pointerdown', x0);
-        for (let k = 1; k <= 8; k++) {
-          await new Promise((r) => setTimeout(r, 8));
-          fire('pointermove', x0 + ((x1 - x0) * k) / 8);
-        }
-        fire('pointerup', x1);
-      },
-      { x0: box.x + box.width - 40, x1: box.x + 60, y: box.y + box.height / 2 },
-    );
-    await page.waitForTimeout(2500);
+    await fingerDrag(page, { x: box.x + box.width - 40, y }, { x: box.x + 60, y }, 8, { stepMs: 8 });
+    await waitForStill(ruler);
     const row = await page.evaluate(() => (window as unknown as { __ruler: { row: number } }).__ruler.row);
     // the finger alone moved the ruler about 26 marks
     expect(row - 1200).toBeGreaterThan(40);
@@ -100,7 +77,7 @@ test.describe('wheels and dials', () => {
     expect(Number(reading)).toBeCloseTo((row * 50) / 500, 5);
   });
 
-  test('the hour dial moves its window and keeps its length', async ({ page }) => {
+  test('the hour dial moves its window and keeps its length', async ({ page, shot }) => {
     await open(page, 'pickers-kit');
     const dial = page.getByTestId('hour-dial');
     await dial.scrollIntoViewIfNeeded();
@@ -114,10 +91,10 @@ test.describe('wheels and dials', () => {
     await page.mouse.move(box.x + box.width / 2 + r, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await expect(page.getByTestId('win')).toHaveText('360 1080');
-    await dial.screenshot({ path: '/tmp/h7-e2e-hour-dial.png' });
+    await shot('hour-dial', dial);
   });
 
-  test('the step dial jumps to the step under the finger', async ({ page }) => {
+  test('the step dial jumps to the step under the finger', async ({ page, shot }) => {
     await open(page, 'pickers-kit');
     const dial = page.getByTestId('step-dial');
     await dial.scrollIntoViewIfNeeded();
@@ -125,41 +102,40 @@ test.describe('wheels and dials', () => {
     await tapAt(page, dial, box.width - 8, box.height / 2);
     await expect(dial).toHaveAttribute('data-value', '6');
     await expect(page.getByText('6天')).toBeVisible();
-    await dial.screenshot({ path: '/tmp/h7-e2e-dials.png' });
+    await shot('dials', dial);
   });
 });
 
 test.describe('picker sheets', () => {
-  test('time of day: endless wheels, 23:59 rolls over to 01:00', async ({ page }) => {
+  test('time of day: endless wheels, 23:59 rolls over to 01:00', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '开始时间');
     await expect(page.getByText('开始断食时间')).toBeVisible();
     await drag(page, page.getByRole('listbox', { name: '时' }), 0, -88);
     const minutes = page.getByRole('listbox', { name: '分' });
     await tapAt(page, minutes, 40, 66 + 44);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/h7-e2e-hhmm.png' });
+    await shot('hhmm');
     await confirm(page);
     await expect(result(page)).toHaveText('60');
   });
 
-  test('fasting weekdays keep their count', async ({ page }) => {
+  test('fasting weekdays keep their count', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '断食日');
     await expect(page.getByText('要选择3天哦!')).toBeVisible();
     await page.getByRole('button', { name: '周二' }).click();
     await page.getByRole('button', { name: '周三' }).click();
-    await page.screenshot({ path: '/tmp/h7-e2e-weekday.png' });
+    await shot('weekday');
     await confirm(page);
     await expect(result(page)).toHaveText('[3,5,2]');
   });
 
-  test('weekday chips want exactly the count before closing', async ({ page }) => {
+  test('weekday chips want exactly the count before closing', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '周几');
     for (const d of ['周一', '周三', '周五']) await page.getByRole('button', { name: d }).click();
     await page.getByRole('button', { name: '周三' }).click();
-    await page.screenshot({ path: '/tmp/h7-e2e-weekdays.png' });
+    await shot('weekdays');
     await confirm(page);
     await expect(page.getByText('要选择2天哦！').last()).toBeVisible();
     await expect(result(page)).toHaveText('…');
@@ -168,11 +144,11 @@ test.describe('picker sheets', () => {
     await expect(result(page)).toHaveText('[5,1]');
   });
 
-  test('meal, cycle and period wheels', async ({ page }) => {
+  test('meal, cycle and period wheels', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '餐次');
     await expect(page.getByRole('option', { selected: true })).toHaveText('加餐');
-    await page.screenshot({ path: '/tmp/h7-e2e-meal.png' });
+    await shot('meal');
     await confirm(page);
     await expect(result(page)).toHaveText('"foodExtra"');
 
@@ -191,17 +167,17 @@ test.describe('picker sheets', () => {
     await expect(result(page)).toHaveText('6');
   });
 
-  test('weeks list the latest first', async ({ page }) => {
+  test('weeks list the latest first', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '周');
     await expect(page.getByRole('option', { selected: true })).toHaveText('12/21-12/27');
-    await page.screenshot({ path: '/tmp/h7-e2e-week.png' });
+    await shot('week');
     await drag(page, page.getByRole('listbox').last(), 0, -48);
     await confirm(page);
     await expect(result(page)).toHaveText('"2026-12-14 00:00:00"');
   });
 
-  test('day and time never pass the maximum', async ({ page }) => {
+  test('day and time never pass the maximum', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '日期时间');
     await expect(page.getByRole('option', { name: '今天', selected: true })).toBeVisible();
@@ -212,18 +188,18 @@ test.describe('picker sheets', () => {
     await expect(hour.getByRole('option', { selected: true })).toHaveText('10');
     await drag(page, hour, 0, 44);
     await expect(hour.getByRole('option', { selected: true })).toHaveText('09');
-    await page.screenshot({ path: '/tmp/h7-e2e-datetime.png' });
+    await shot('datetime');
     await confirm(page);
     await expect(result(page)).toHaveText('"2026-12-22 09:30:00"');
   });
 
-  test('a day picked on the wheels', async ({ page }) => {
+  test('a day picked on the wheels', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '日期');
     const day = page.getByRole('listbox').last();
     await drag(page, day, 0, 88);
     await expect(day.getByRole('option', { selected: true })).toHaveText('20日');
-    await page.screenshot({ path: '/tmp/h7-e2e-date.png' });
+    await shot('date');
     await confirm(page);
     await expect(result(page)).toHaveText('"2026-12-20 10:30:00"');
   });
@@ -245,37 +221,37 @@ test.describe('picker sheets', () => {
 });
 
 test.describe('body value picker', () => {
-  test('gender by tapping a row', async ({ page }) => {
+  test('gender by tapping a row', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '性别');
     const wheel = page.getByRole('listbox', { name: '性别' });
     await expect(wheel.getByRole('option', { selected: true })).toHaveText('女');
     await tapAt(page, wheel, 100, 63 + 56);
     await expect(wheel.getByRole('option', { selected: true })).toHaveText('男');
-    await page.screenshot({ path: '/tmp/h7-e2e-gender.png' });
+    await shot('gender');
     await confirm(page);
     await expect(result(page)).toContainText('"value":1');
   });
 
-  test('age on a wheel, dragged two years up', async ({ page }) => {
+  test('age on a wheel, dragged two years up', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '年龄');
     const wheel = page.getByRole('listbox', { name: '年龄' });
     await expect(wheel.getByRole('option', { selected: true })).toHaveText('30');
     await drag(page, wheel, 0, -112);
     await expect(wheel.getByRole('option', { selected: true })).toHaveText('32');
-    await page.screenshot({ path: '/tmp/h7-e2e-age.png' });
+    await shot('age');
     await confirm(page);
     await expect(result(page)).toContainText('"option":"age","value":32');
   });
 
-  test('height on the ruler, dragged one centimetre down', async ({ page }) => {
+  test('height on the ruler, dragged one centimetre down', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await openSheet(page, '身高');
     await expect(page.getByTestId('body-reading')).toHaveText('175.6cm');
     await drag(page, page.getByTestId('body-ruler'), 90, 0);
     await expect(page.getByTestId('body-reading')).toHaveText('174.6cm');
-    await page.screenshot({ path: '/tmp/h7-e2e-height.png' });
+    await shot('height');
     await confirm(page);
     await expect(result(page)).toContainText('"option":"height","value":174.6');
   });
@@ -293,7 +269,7 @@ test.describe('body value picker', () => {
     await expect(result(page)).toContainText('"value":300');
   });
 
-  test('weight in 斤: manual entry moves the ruler and the opener gets kg', async ({ page }) => {
+  test('weight in 斤: manual entry moves the ruler and the opener gets kg', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await page.getByRole('button', { name: '用斤' }).click();
     await openSheet(page, '体重');
@@ -305,10 +281,10 @@ test.describe('body value picker', () => {
     for (let i = 0; i < 5; i++) await page.getByRole('button', { name: '退格' }).click();
     for (const k of ['1', '2', '1']) await page.getByRole('button', { name: k, exact: true }).click();
     await expect(field).toHaveValue('121');
-    await page.screenshot({ path: '/tmp/h7-e2e-keypad.png' });
+    await shot('keypad');
     await page.getByRole('button', { name: '确定' }).last().click();
     await expect(page.getByTestId('body-reading')).toHaveText('121斤');
-    await page.screenshot({ path: '/tmp/h7-e2e-weight.png' });
+    await shot('weight');
     await confirm(page);
     await expect(result(page)).toContainText('"option":"weight","value":60.5');
   });
@@ -336,32 +312,30 @@ test.describe('body value picker', () => {
 });
 
 test.describe('fasting dialog', () => {
-  test('eating phase: start now', async ({ page }) => {
+  test('eating phase: start now', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await page.getByRole('button', { name: '进食中' }).click();
     await openSheet(page, '断食弹窗');
     await expect(page.getByText('确定开始断食吗？')).toBeVisible();
     await expect(page.getByText('今天 10:30')).toBeVisible();
-    await page.screenshot({ path: '/tmp/h7-e2e-fast-start.png' });
+    await shot('fast-start');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(result(page)).toHaveText(
       '{"endTime":"2026-12-22 10:30:00","finish":"2026-12-22 10:30:00","startTime":"2026-12-22 08:30:00"}',
     );
   });
 
-  test('fasting phase: an earlier end shortens the fast', async ({ page }) => {
+  test('fasting phase: an earlier end shortens the fast', async ({ page, shot }) => {
     await open(page, 'pickers-dialogs');
     await page.getByRole('button', { name: '断食中' }).click();
     await openSheet(page, '断食弹窗');
     await expect(page.getByTestId('fasting-elapsed')).toHaveText('2.00小时');
-    await page.getByRole('button', { name: '今天 10:30' }).click();
-    await page.waitForTimeout(600);
+    await openRoute(page, () => page.getByRole('button', { name: '今天 10:30' }).click());
     const hour = page.getByRole('listbox').nth(-2);
     await drag(page, hour, 0, 44);
     await confirm(page);
-    await page.waitForTimeout(500);
     await expect(page.getByTestId('fasting-elapsed')).toHaveText('60.00分钟');
-    await page.screenshot({ path: '/tmp/h7-e2e-fast-end.png' });
+    await shot('fast-end');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(result(page)).toContainText('"endTime":"2026-12-22 09:30:00"');
   });
@@ -370,17 +344,17 @@ test.describe('fasting dialog', () => {
     page,
   }) => {
     // The fast starts 2 h before the clock, at 08:30:20: its seconds are off the wheels' whole minutes.
-    await page.clock.setFixedTime(new Date('2026-12-22T10:30:20+08:00'));
+    await fixWallClock(page, new Date('2026-12-22T10:30:20+08:00'));
     await page.goto('/e2e/harness/index.html?s=pickers-dialogs');
     await page.getByRole('button', { name: '断食中' }).click();
     await openSheet(page, '断食弹窗');
     const elapsed = page.getByTestId('fasting-elapsed');
     const edit = async (shown: string, rows: number) => {
-      await page.getByRole('button', { name: shown }).click();
-      await page.waitForTimeout(600);
+      await openRoute(page, () => page.getByRole('button', { name: shown }).click());
       await drag(page, page.getByRole('listbox').nth(-2), 0, 44 * rows);
       await confirm(page);
-      await page.waitForTimeout(500);
+      // The wheels' sheet has left: the next edit opens its own.
+      await waitForRouteSettled(page);
     };
     await edit('今天 10:30', 1);
     await expect(elapsed).toHaveText('59.67分钟');

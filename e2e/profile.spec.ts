@@ -1,20 +1,21 @@
 import { expect, test, type Page } from './support/test';
 import { loginWithCode } from './support/loginWithCode';
+import { mouseDrag } from './support/mouse';
+import { currentRoute, waitForRouteSettled, waitForStill } from './support/settle';
 import { signedInPaths } from './support/standInServer';
-
-const shot = (name: string) => test.info().outputPath(`${name}.png`);
+import { tapWheelRow as tapRow } from './support/wheel';
 
 async function result(page: Page) {
   return page.getByTestId('result');
 }
 
 test.describe('album, camera and crop', () => {
-  test('the crop page returns a square JPEG of a 4000 × 3000 photo', async ({ page }) => {
+  test('the crop page returns a square JPEG of a 4000 × 3000 photo', async ({ page, shot }) => {
     await page.goto('/e2e/harness/index.html?s=media-crop');
     await page.getByRole('button', { name: '裁剪大图' }).click();
     const editor = page.getByTestId('image-editor');
     await expect(editor.locator('img')).toBeVisible();
-    await page.screenshot({ path: shot('crop') });
+    await shot('crop');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(await result(page)).toHaveText('crop jpeg 3000x3000', { timeout: 15_000 });
   });
@@ -35,17 +36,16 @@ test.describe('album, camera and crop', () => {
 
   test('a corner dragged in makes a smaller square, which then moves back to the middle', async ({
     page,
+    shot,
   }) => {
     await page.goto('/e2e/harness/index.html?s=media-crop');
     await page.getByRole('button', { name: '裁剪大图' }).click();
     await expect(page.getByTestId('image-editor').locator('img')).toBeVisible();
     // The first frame of a 4000 × 3000 photo on a 375 × 812 screen ends at (328, 547).
-    await page.mouse.move(327, 546);
-    await page.mouse.down();
-    await page.mouse.move(227, 446, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: shot('crop-recentred') });
+    await waitForRouteSettled(page);
+    await mouseDrag(page, { x: 327, y: 546 }, { x: 227, y: 446 }, 8);
+    await waitForStill(page.getByTestId('image-editor'));
+    await shot('crop-recentred');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(await result(page)).toHaveText(/crop jpeg (\d+)x\1/, { timeout: 15_000 });
     const side = Number(/(\d+)x/.exec((await (await result(page)).textContent()) ?? '')?.[1]);
@@ -61,17 +61,14 @@ test.describe('album, camera and crop', () => {
     await expect(await result(page)).toHaveText('crop null');
   });
 
-  test('the album notice comes once; the picked file goes to the crop page', async ({ page }) => {
+  test('the album notice comes once; the picked file goes to the crop page', async ({ page, shot }) => {
     await page.goto('/e2e/harness/index.html?s=media-crop');
     await page.getByRole('button', { name: '选择照片' }).click();
     await expect(page.getByText('相册', { exact: true })).toBeVisible();
-    // The sheet slides in first.
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: shot('media-sheet') });
+    await shot('media-sheet');
     await page.getByText('相册', { exact: true }).click();
     await expect(page.getByText('“Velora”想访问您的照片。')).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: shot('permission-notice') });
+    await shot('permission-notice');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '继续' }).click();
     await (await chooser).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: await squarePng(page) });
@@ -138,13 +135,8 @@ async function startAndLogin(page: Page, phone: string): Promise<void> {
   await expect(page.getByText(`用户${phone.slice(-4)}`)).toBeVisible();
 }
 
-async function tapWheelRow(page: Page, name: string, rows: number): Promise<void> {
-  // The sheet slides in first.
-  await page.waitForTimeout(600);
-  const box = (await page.getByRole('listbox', { name }).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + rows * 44);
-  await page.waitForTimeout(500);
-}
+const tapWheelRow = (page: Page, name: string, rows: number) =>
+  tapRow(page, currentRoute(page).getByRole('listbox', { name }), rows);
 
 async function pickFromAlbum(page: Page, withNotice: string | null): Promise<void> {
   await expect(page.getByText('相册', { exact: true })).toBeVisible();
@@ -159,7 +151,10 @@ async function pickFromAlbum(page: Page, withNotice: string | null): Promise<voi
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
-test('the profile: units, nickname, avatar, feedback with a picture, about, logout', async ({ page }) => {
+test('the profile: units, nickname, avatar, feedback with a picture, about, logout', async ({
+  page,
+  shot,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await startAndLogin(page, '13811110001');
@@ -168,8 +163,7 @@ test('the profile: units, nickname, avatar, feedback with a picture, about, logo
   await expect(page.getByText(/^ID:\d+$/)).toBeVisible();
   const wechat = page.getByRole('button', { name: '官方客服微信' });
   await expect(wechat).not.toHaveText('官方客服微信');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('mine') });
+  await shot('mine');
   await wechat.click();
   await expect(page.getByRole('status')).toHaveText('已复制');
 
@@ -177,11 +171,11 @@ test('the profile: units, nickname, avatar, feedback with a picture, about, logo
   await expect(button(page, '体重单位')).toContainText('kg');
   await button(page, '体重单位').click();
   await tapWheelRow(page, '体重单位', 1);
-  await page.getByTestId('unit-dialog').getByRole('button', { name: '确定' }).click();
+  await currentRoute(page).getByTestId('unit-dialog').getByRole('button', { name: '确定' }).click();
   await expect(button(page, '体重单位')).toContainText('斤');
   await button(page, '千卡/千焦').click();
   await tapWheelRow(page, '热量单位', 1);
-  await page.getByTestId('unit-dialog').getByRole('button', { name: '确定' }).click();
+  await currentRoute(page).getByTestId('unit-dialog').getByRole('button', { name: '确定' }).click();
   await expect(button(page, '千卡/千焦')).toContainText('千焦');
 
   // The account page: masked phone, then the nickname.
@@ -193,14 +187,12 @@ test('the profile: units, nickname, avatar, feedback with a picture, about, logo
   await page.getByTestId('nickname-dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('nickname-dialog')).toHaveCount(0);
   await expect(button(page, '用户昵称')).toContainText('晨跑的猫');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('setup') });
+  await shot('setup');
 
   // The avatar: album, crop, upload, save.
   await button(page, '用户头像').click();
   await expect(page.getByRole('heading', { name: '个人头像' })).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: shot('avatar-empty') });
+  await shot('avatar-empty');
   await page.request.post('/__test/requests/clear');
   await button(page, '更多').click();
   await pickFromAlbum(page, '“Velora”申请您的相册访问权限。');
@@ -222,8 +214,7 @@ test('the profile: units, nickname, avatar, feedback with a picture, about, logo
   await expect
     .poll(async () => Number(await zoomable.locator('[data-scale]').getAttribute('data-scale')))
     .toBe(1);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shot('avatar') });
+  await shot('avatar');
   await back(page);
   await expect(page.getByRole('heading', { name: '详细信息' })).toBeVisible();
   await expect(button(page, '用户头像').locator('img').last()).toHaveAttribute('src', /\/uploads\//);
@@ -250,15 +241,13 @@ test('the profile: units, nickname, avatar, feedback with a picture, about, logo
     'src',
     /\/uploads\/[0-9a-f]{32}\.png$/,
   );
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shot('feedback') });
+  await shot('feedback');
   await back(page);
 
   await button(page, '关于我们').click();
   await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expect(page.getByText(/^Velora \d/)).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('about') });
+  await shot('about');
   await button(page, '用户协议').click();
   await expect(page.getByRole('heading', { name: '用户政策' })).toBeVisible();
   await back(page);
@@ -281,6 +270,7 @@ test('the profile: units, nickname, avatar, feedback with a picture, about, logo
 
 test('deleting the account logs out only after the server agreed, and clears the device', async ({
   page,
+  shot,
 }) => {
   await startAndLogin(page, '13811110002');
   await page.getByTestId('home-user').click();
@@ -290,8 +280,7 @@ test('deleting the account logs out only after the server agreed, and clears the
   await expect(
     page.getByText('你目前正在执行账号注销操作，注销账号本账号下所有数据清空且无法找回！'),
   ).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('withdraw-confirm') });
+  await shot('withdraw-confirm');
   await button(page, '取消').click();
   await expect(page.getByRole('heading', { name: '详细信息' })).toBeVisible();
   expect(await signedInPaths(page)).not.toContain('/index/withdraw');
@@ -328,6 +317,7 @@ async function tallPng(page: Page): Promise<Buffer> {
 
 test('a long conversation keeps its newest message in view, also once its picture has loaded', async ({
   page,
+  shot,
 }) => {
   await startAndLogin(page, '13811110003');
   await page.getByTestId('home-user').click();
@@ -362,8 +352,7 @@ test('a long conversation keeps its newest message in view, also once its pictur
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight))
     .toBe(600);
   await expect.poll(atBottom).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('feedback-long') });
+  await shot('feedback-long');
 
   // Scrolled up, a new message still brings the list back to the newest one.
   await list.evaluate((el) => (el.scrollTop = 0));

@@ -1,11 +1,10 @@
 import { expect, test } from './support/test';
 
-test('the target-reached dialog answers true from "重新定制计划"', async ({ page }) => {
+test('the target-reached dialog answers true from "重新定制计划"', async ({ page, shot }) => {
   await page.goto('/e2e/harness/index.html?s=records-dialogs&dialog=target');
   await expect(page.getByText('恭喜你！减重目标达成～')).toBeVisible();
   await expect(page.getByText('成功减重10kg！你用行动证明了，每一份努力都不会被辜负～')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/h8-target-reached.png' });
+  await shot('target-reached');
   await page.getByRole('button', { name: '重新定制计划' }).click();
   await expect(page.getByTestId('result')).toHaveText('result true');
 });
@@ -21,13 +20,12 @@ test('the target-reached dialog gives nothing when cancelled, and stays on a tap
   await expect(page.getByTestId('result')).toHaveText('result null');
 });
 
-test('the budget tip closes with "知道啦！"', async ({ page }) => {
+test('the budget tip closes with "知道啦！"', async ({ page, shot }) => {
   await page.goto('/e2e/harness/index.html?s=records-dialogs&dialog=tip');
   await expect(
     page.getByText('今日摄入卡路里已超出，不要暴饮暴食，试试用运动来消耗一下多余的卡路里吧~'),
   ).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/h8-budget-tip.png' });
+  await shot('budget-tip');
   await page.getByRole('button', { name: '知道啦！' }).click();
   await expect(page.getByTestId('result')).toHaveText('result true');
 });

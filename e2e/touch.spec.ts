@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './support/test';
 import { loginWithCode } from './support/loginWithCode';
+import { openRoute, waitForRouteSettled, waitForStill } from './support/settle';
 import { fingerDrag, fingerPinch, fingerTap } from './support/touch';
+import { fixWallClock } from './support/wallClock';
 
 async function fingerTapOn(page: Page, name: string) {
   const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
@@ -13,7 +15,7 @@ async function openSheet(page: Page) {
   await page.getByRole('button', { name: '打开弹窗' }).click();
   const title = page.getByText('底部弹窗');
   await expect(title).toBeVisible();
-  await page.waitForTimeout(400);
+  await waitForRouteSettled(page);
   const box = (await title.boundingBox())!;
   return { title, from: { x: box.x + 10, y: box.y + 5 } };
 }
@@ -30,7 +32,7 @@ test('a sheet dragged a little by a finger springs back, and the next tap in it 
   const { title, from } = await openSheet(page);
   // A finger lifted after a drag makes no click, unlike a mouse released over the sheet.
   await fingerDrag(page, from, { x: from.x, y: from.y + 40 }, 10, { restMs: 150 });
-  await page.waitForTimeout(400);
+  await waitForRouteSettled(page);
   await expect(title).toBeInViewport();
   await fingerTapOn(page, '打开对话框');
   await expect(page.getByText('确定退出登录吗？')).toBeVisible();
@@ -38,11 +40,10 @@ test('a sheet dragged a little by a finger springs back, and the next tap in it 
 
 test('a finger on the leading edge: a short drag keeps the page, a long one pops it', async ({ page }) => {
   await page.goto('/e2e/harness/index.html?s=uikit-navigator');
-  await page.getByRole('button', { name: '打开页面' }).click();
-  await page.waitForTimeout(600);
+  await openRoute(page, () => page.getByRole('button', { name: '打开页面' }).click());
   await fingerDrag(page, { x: 6, y: 400 }, { x: 66, y: 400 }, 10, { restMs: 200 });
-  await page.waitForTimeout(500);
-  await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();
+  await waitForRouteSettled(page);
+  await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport({ ratio: 1 });
   await fingerDrag(page, { x: 6, y: 400 }, { x: 266, y: 400 }, 16, { restMs: 100 });
   await expect(page.getByTestId('result')).toHaveText('page null');
   await expect(page.getByRole('heading', { name: '第2页' })).toHaveCount(0);
@@ -51,7 +52,7 @@ test('a finger on the leading edge: a short drag keeps the page, a long one pops
 test('under a finger the wheel turns, a keypad tap types once, and the dials own only their ring while the page scrolls elsewhere', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date('2026-12-22T10:30:00+08:00'));
+  await fixWallClock(page, new Date('2026-12-22T10:30:00+08:00'));
   await page.goto('/e2e/harness/index.html?s=pickers-kit');
   const frame = page.locator('.app-frame');
   const scrollTop = () => frame.evaluate((e) => e.scrollTop);
@@ -103,10 +104,10 @@ test('two fingers zoom the crop page, one moves the picture, and the crop is a s
   await page.goto('/e2e/harness/index.html?s=media-crop');
   await page.getByRole('button', { name: '裁剪大图' }).click();
   await expect(page.getByTestId('image-editor').locator('img')).toBeVisible();
-  await page.waitForTimeout(500);
+  await waitForRouteSettled(page);
   await fingerPinch(page, { x: 187, y: 406 }, 80, 260);
   await fingerDrag(page, { x: 187, y: 406 }, { x: 250, y: 406 }, 10);
-  await page.waitForTimeout(600);
+  await waitForStill(page.getByTestId('image-editor'));
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('result')).toHaveText(/crop jpeg (\d+)x\1/, { timeout: 15_000 });
   const side = Number(/(\d+)x/.exec((await page.getByTestId('result').textContent()) ?? '')?.[1]);
@@ -120,8 +121,7 @@ test('a finger pulls the list down to refresh, and pushing it up to the end load
   // the kit page shows a picture that is missing on purpose
   allowErrors('404');
   await page.goto('/e2e/harness/index.html?s=uikit-components');
-  await page.getByRole('button', { name: '打开组件页' }).click();
-  await page.waitForTimeout(700);
+  await openRoute(page, () => page.getByRole('button', { name: '打开组件页' }).click());
   const header = page.locator('[data-mode]').first();
   await fingerDrag(page, { x: 187, y: 200 }, { x: 187, y: 450 }, 20);
   await expect(header).toHaveAttribute('data-mode', /processing|processed/);
@@ -140,12 +140,12 @@ test('the app under a finger: the guide swipes, the profile pulls to refresh, th
   await button('同意并继续').click();
   const guide = page.getByTestId('guide');
   await expect(guide.getByRole('heading', { name: '什么是轻断食？' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await waitForRouteSettled(page);
   for (const tab of ['第2页', '第3页']) {
     await fingerDrag(page, { x: 300, y: 400 }, { x: 75, y: 400 }, 10);
     await expect(guide.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     // the page settles first, as a reader's next swipe comes
-    await page.waitForTimeout(800);
+    await waitForStill(guide);
   }
   await fingerDrag(page, { x: 75, y: 400 }, { x: 300, y: 400 }, 10);
   await expect(guide.getByRole('tab', { name: '第2页' })).toHaveAttribute('aria-selected', 'true');
@@ -153,16 +153,14 @@ test('the app under a finger: the guide swipes, the profile pulls to refresh, th
 
   await page.getByText('点击登录').click();
   await loginWithCode(page, '13811118853');
-  await page.getByTestId('home-user').click();
+  await openRoute(page, () => page.getByTestId('home-user').click());
   await expect(page.getByText(/^ID:\d+$/)).toBeVisible();
-  await page.waitForTimeout(600);
   const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/index/userinfo');
   await fingerDrag(page, { x: 187, y: 250 }, { x: 187, y: 500 }, 20);
   await asked;
 
   await page.getByTestId('mine-user').click();
-  await button('用户头像').click();
-  await page.waitForTimeout(600);
+  await openRoute(page, () => button('用户头像').click());
   await button('更多').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('相册', { exact: true }).click();
@@ -184,7 +182,7 @@ test('the app under a finger: the guide swipes, the profile pulls to refresh, th
   const zoomable = page.getByTestId('zoomable');
   await expect(zoomable.locator('img').last()).toHaveAttribute('src', /\/uploads\//);
   await expect(page.getByTestId('image-editor')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await waitForRouteSettled(page);
   const picture = zoomable.locator('[data-scale]');
   await fingerPinch(page, { x: 187, y: 406 }, 60, 240);
   await expect.poll(async () => Number(await picture.getAttribute('data-scale'))).toBeGreaterThan(2);
@@ -203,15 +201,15 @@ test('a finger tapping the back button where the edge strip lies over it goes ba
   await page.getByRole('button', { name: '打开组件页' }).click();
   const title = page.getByRole('heading', { name: '组件' });
   await expect(title).toBeVisible();
-  await page.waitForTimeout(600);
+  await waitForRouteSettled(page);
   const back = (await page.getByRole('button', { name: '返回' }).boundingBox())!;
   const edge = (await page.getByTestId('back-swipe-edge').boundingBox())!;
   const at = { x: back.x + 4, y: back.y + back.height / 2 };
   expect(at.x).toBeLessThan(edge.x + edge.width);
   // A short drag that springs back is no tap.
   await fingerDrag(page, at, { x: at.x + 40, y: at.y }, 8, { restMs: 200 });
-  await page.waitForTimeout(500);
-  await expect(title).toBeInViewport();
+  await waitForRouteSettled(page);
+  await expect(title).toBeInViewport({ ratio: 1 });
   await fingerTap(page, at);
   await expect(title).toHaveCount(0);
   await expect(page.getByRole('button', { name: '打开组件页' })).toBeInViewport();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { waitForRouteSettled } from './support/settle';
 
 const frames = (page: Page) => page.locator('iframe');
 
@@ -28,10 +29,10 @@ async function openWeb(page: Page, uri: string) {
   await page.getByRole('button', { name: '打开网页' }).click();
 }
 
-/** The system back, as the browser's back button gives it. */
+/** The system back, as the browser's back button gives it, once the pages stand. */
 async function back(page: Page) {
+  await waitForRouteSettled(page);
   await page.evaluate(() => history.back());
-  await page.waitForTimeout(700);
 }
 
 test('a redirected first address opens in a second page, and back pops the pages one by one', async ({
@@ -40,7 +41,6 @@ test('a redirected first address opens in a second page, and back pops the pages
   await openWeb(page, '/test/moved');
   await expect(frames(page)).toHaveCount(2);
   await expect(frames(page).nth(1)).toHaveAttribute('src', /\/index\/zhengce$/);
-  await page.waitForTimeout(700);
   await back(page);
   await expect(frames(page)).toHaveCount(1);
   await back(page);
@@ -54,10 +54,9 @@ for (const how of ['前往', '替换']) {
   }) => {
     await openWeb(page, '/test/script');
     await expect(page.getByRole('heading', { name: '脚本页' })).toBeVisible();
-    await page.waitForTimeout(700);
+    await waitForRouteSettled(page);
     await page.frameLocator('iframe').getByRole('button', { name: how }).click();
     await expect(frames(page)).toHaveCount(2);
-    await page.waitForTimeout(700);
     await expect(page.frameLocator('iframe').first().getByRole('button', { name: '前往' })).toBeAttached();
     await back(page);
     await expect(frames(page)).toHaveCount(1);
