@@ -3,15 +3,6 @@ import { loginWithCode } from './support/loginWithCode';
 import { signedInPaths } from './support/standInServer';
 import { fingerDrag } from './support/touch';
 
-const SHOTS = process.env.DATA_SHOTS ?? '';
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Slides and fades end before the picture is taken.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}-${name}.png` });
-}
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The local day `back` days before today, as the app sends it. */
@@ -45,6 +36,7 @@ async function openDataTab(page: Page): Promise<void> {
 
 test('the data tab: records from the goal card and the grid, seeded charts, the add button, pan, guide and BMI page', async ({
   page,
+  shot,
 }) => {
   const phone = '13822220024';
   await page.goto('/');
@@ -63,7 +55,7 @@ test('the data tab: records from the goal card and the grid, seeded charts, the 
   await expect(page.getByTestId('goal-change')).toContainText('减重');
   await expect(page.getByTestId('body-values')).toContainText('偏瘦');
   await expect(page.getByText('暂时没有记录哦～')).toHaveCount(3);
-  await shot(page, 'empty');
+  await shot('empty');
 
   // A weight from "当前" for yesterday: the cards rebuild from the reload.
   const yesterday = await dayBefore(page, 1);
@@ -101,11 +93,11 @@ test('the data tab: records from the goal card and the grid, seeded charts, the 
   await expect(page.getByTestId('fasting-chart')).toBeVisible();
   await expect(page.getByTestId('goal-pill')).not.toHaveText('已达成100%');
   await expect(page.getByTestId('body-values')).not.toContainText('偏瘦');
-  await shot(page, 'seeded');
+  await shot('seeded');
   await page.getByTestId('fasting-card').scrollIntoViewIfNeeded();
-  await shot(page, 'seeded-fasting');
+  await shot('seeded-fasting');
   await page.getByTestId('body-card').scrollIntoViewIfNeeded();
-  await shot(page, 'seeded-body');
+  await shot('seeded-body');
   await page.getByTestId('weight-card').scrollIntoViewIfNeeded();
 
   // Pan the weight chart to the right: earlier days come into view, the window stops at 0.05.
@@ -117,7 +109,7 @@ test('the data tab: records from the goal card and the grid, seeded charts, the 
   await expect(chart).not.toHaveAttribute('data-range', before!);
   const [a] = (await chart.getAttribute('data-range'))!.split(',').map(Number);
   expect(a).toBeGreaterThan(Number(before!.split(',')[0]));
-  await shot(page, 'panned');
+  await shot('panned');
 
   // Drag the add button to the left edge.
   const float = page.getByTestId('data-float-add');
@@ -131,7 +123,7 @@ test('the data tab: records from the goal card and the grid, seeded charts, the 
   await button(page, '如何准确测量?').click();
   const guide = page.getByTestId('body-measure');
   await expect(guide.getByRole('tab', { name: '胸围' })).toHaveAttribute('aria-selected', 'true');
-  await shot(page, 'guide');
+  await shot('guide');
   await guide.getByRole('tab', { name: '臀围' }).click();
   await expect(guide.getByRole('tab', { name: '臀围' })).toHaveAttribute('aria-selected', 'true');
   await button(page, '去测量').click();
@@ -146,7 +138,7 @@ test('the data tab: records from the goal card and the grid, seeded charts, the 
   await button(page, 'BMI值').click();
   await expect(page.getByRole('heading', { name: '成人肥胖判定标准' })).toBeVisible();
   await expect(page.getByText('18.5≤BMI< 24')).toBeVisible();
-  await shot(page, 'bmi');
+  await shot('bmi');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: '数据' })).toBeVisible();
 });
