@@ -65,12 +65,15 @@ test('under a finger the wheel turns, a keypad tap types once, and the dials own
 
   const field = page.getByLabel('数值');
   await page.getByRole('button', { name: '退格' }).scrollIntoViewIfNeeded();
+  // A finger that lands while the page still scrolls cannot be kept from scrolling it.
+  await waitForStill(frame);
   for (const key of ['退格', '退格', '1', '2']) await fingerTapOn(page, key);
   await expect(field).toHaveValue('6012');
 
   // The start handle of the hour dial sits at 08:00, 120° clockwise from 12.
   const dial = page.getByTestId('hour-dial');
   await dial.scrollIntoViewIfNeeded();
+  await waitForStill(frame);
   let box = (await dial.boundingBox())!;
   const r = box.width / 2 - 3.5;
   const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -87,7 +90,9 @@ test('under a finger the wheel turns, a keypad tap types once, and the dials own
   await expect(page.getByTestId('win')).toHaveText('360 1080');
 
   const step = page.getByTestId('step-dial');
+  await waitForStill(frame);
   await step.scrollIntoViewIfNeeded();
+  await waitForStill(frame);
   box = (await step.boundingBox())!;
   await fingerTap(page, { x: box.x + box.width - 8, y: box.y + box.height / 2 });
   await expect(step).toHaveAttribute('data-value', '6');

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { currentRoute, waitForRouteSettled } from './settle';
 import { smsCode } from './standInServer';
 
 /**
@@ -14,5 +15,9 @@ export async function loginWithCode(page: Page, phone: string): Promise<void> {
   await dialog.getByLabel('验证码').fill(await smsCode(page, phone));
   await dialog.getByRole('button', { name: '登录' }).click();
   await expect(dialog).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).last().click();
+  // The questionnaire comes in over the login page, whose own back button lies below it.
+  const questionnaire = currentRoute(page).filter({ hasNot: page.getByTestId('login-agree') });
+  await expect(questionnaire.getByRole('button', { name: '返回' })).toBeVisible();
+  await waitForRouteSettled(page);
+  await questionnaire.getByRole('button', { name: '返回' }).click();
 }
