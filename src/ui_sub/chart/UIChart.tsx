@@ -1,5 +1,5 @@
 import { area as d3Area, curveLinear, curveMonotoneX, line as d3Line } from 'd3-shape';
-import { useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { UINum } from '../UINum';
 import {
   bandCentreScale,
@@ -165,23 +165,49 @@ export function UIChart(props: UIChartProps) {
   const xLabelOffset = props.xLabelOffset ?? 12;
   const format = props.yLabelFormat ?? UINum.f2max;
 
-  const domain = ordinalDomain(data.map((d) => d.date));
+  // What depends on the list alone is worked out once per list, not on every move of a pan.
+  const { domain, bandIndex, segments } = useMemo(() => {
+    const domain = ordinalDomain(data.map((d) => d.date));
+    return {
+      domain,
+      bandIndex: new Map(domain.map((t, i) => [t, i])),
+      segments: bars ? stackByBand(data.map((d) => ({ band: d.date, value: d.value }))) : [],
+    };
+  }, [data, bars]);
+  const {
+    y: yOf,
+    ticks,
+    tickLabels,
+  } = useMemo(() => {
+    const scale = valueScale(yDomain, yRange, plotH);
+    return { ...scale, tickLabels: scale.ticks.map(format) };
+  }, [yDomain, yRange, plotH, format]);
   const xOf = bandCentreScale(domain, range, plotW);
-  const { y: yOf, ticks } = valueScale(yDomain, yRange, plotH);
   const [first, last] = visibleBands(domain.length, range);
-  const shownBands = new Set(domain.slice(first, last + 1));
-  const shown = (i: number) => shownBands.has(data[i].date);
-
-  const local = (e: PointerEvent<SVGSVGElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  const shown = (i: number) => {
+    const k = bandIndex.get(data[i].date) ?? -1;
+    return k >= first && k <= last;
   };
+
+  // The chart's box is read once a press starts: reading it on every move would lay the page out each time.
+  const origin = useRef<{ left: number; top: number }>({ left: 0, top: 0 });
+  const local = (e: PointerEvent<SVGSVGElement>) => ({
+    x: e.clientX - origin.current.left,
+    y: e.clientY - origin.current.top,
+  });
   const onDown = (e: PointerEvent<SVGSVGElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    origin.current = { left: r.left, top: r.top };
     const p = local(e);
     gesture.current.down(e.pointerId, p.x, p.y);
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks cannot be captured; its moves still arrive here.
+    }
   };
   const onMove = (e: PointerEvent<SVGSVGElement>) => {
+    if (gesture.current.pointerCount === 0) return;
     const p = local(e);
     const ev = gesture.current.move(e.pointerId, p.x, p.y, width);
     if (ev.kind === 'pan') setView((v) => (v.data === data ? { ...v, range: panRange(v.range, ev.d) } : v));
@@ -201,7 +227,6 @@ export function UIChart(props: UIChartProps) {
 
   // The line and area take two items beyond each edge, so the smooth curve's visible part keeps the
   // tangents it has over the whole list.
-  const bandIndex = new Map(domain.map((t, i) => [t, i]));
   const pathItems = data.filter((d) => {
     const k = bandIndex.get(d.date) ?? -1;
     return k >= first - 1 && k <= last + 1;
@@ -233,8 +258,6 @@ export function UIChart(props: UIChartProps) {
     tooltip && anchor && selected !== null
       ? tooltip({ width, height }, anchor, new Map([[selected, [data[selected].date, data[selected].value]]]))
       : NO_ELEMENTS;
-
-  const segments = bars ? stackByBand(data.map((d) => ({ band: d.date, value: d.value }))) : [];
 
   return (
     <div ref={boxRef} className={s.box} style={{ height }} data-testid={props['data-testid']}>
@@ -275,10 +298,10 @@ export function UIChart(props: UIChartProps) {
                 />
               ))}
             {props.yAxis.position !== 'none' &&
-              ticks.map((t) => (
+              ticks.map((t, i) => (
                 <Label
                   key={t}
-                  text={format(t)}
+                  text={tickLabels[i]}
                   x={
                     props.yAxis.position === 'right'
                       ? plotW + props.yAxis.labelOffset
