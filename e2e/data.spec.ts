@@ -101,7 +101,7 @@ test('the data tab: records from the goal card and the grid, seeded charts, the 
   await page.getByTestId('weight-card').scrollIntoViewIfNeeded();
 
   // Pan the weight chart to the right: earlier days come into view, the window stops at 0.05.
-  const chart = weightChart.locator('svg');
+  const chart = weightChart;
   const before = await chart.getAttribute('data-range');
   const box = (await chart.boundingBox())!;
   const y = box.y + box.height / 2;

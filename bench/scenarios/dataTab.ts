@@ -47,7 +47,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   );
   ctx.figure('  slowest of the runs', Math.max(...shown), 'ms');
 
-  const chart = page.getByTestId('weight-chart').locator('svg');
+  const chart = page.getByTestId('weight-chart');
   const box = (await chart.boundingBox())!;
   const y = box.y + box.height / 2;
   const range = async () => Number((await chart.getAttribute('data-range'))!.split(',')[0]);
@@ -68,7 +68,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   while ((await range()) < 0.05 && drags < 200) {
     drags += 1;
     await page.evaluate(`(async () => {
-      const el = document.querySelector('[data-testid="weight-chart"] svg');
+      const el = document.querySelector('[data-testid="weight-chart"]');
       const fire = (type, x) => el.dispatchEvent(new PointerEvent(type, { pointerId: 9, pointerType: 'touch', clientX: x, clientY: ${y}, bubbles: true, isPrimary: true }));
       const x0 = ${box.x + 20};
       fire('pointerdown', x0);

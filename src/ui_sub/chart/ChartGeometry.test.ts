@@ -6,6 +6,7 @@ import {
   nearestIndex,
   ordinalDomain,
   paddedExtent,
+  panLayout,
   panRange,
   stackByBand,
   valueScale,
@@ -139,5 +140,20 @@ describe('stacked bars', () => {
       { index: 1, band: '12/02', from: 0, to: 14 },
       { index: 2, band: '12/02', from: 14, to: 16 },
     ]);
+  });
+});
+
+describe('the layout of a panned window', () => {
+  const year = weightChartRange(365);
+
+  it('keeps the layout while the window only slides, however far', () => {
+    expect(panLayout(year, panRange(year, 0.5))).toBe(year);
+    expect(panLayout(year, panRange(panRange(year, 30), 20))).toBe(year);
+  });
+
+  it('lays out again when a stop at an edge changes the window’s width', () => {
+    const stopped = panRange([-0.02, 0.98], 0.1);
+    expect(stopped).toEqual([0.05, 0.98]);
+    expect(panLayout([-0.02, 0.98], stopped)).toBe(stopped);
   });
 });

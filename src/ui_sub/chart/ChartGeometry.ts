@@ -139,3 +139,11 @@ export function stackByBand(items: readonly { band: string; value: number }[]): 
     return { index, band: item.band, from, to };
   });
 }
+
+/**
+ * The window the drawn marks are laid out for: kept while the window only slides (same width), so
+ * the marks move as one layer; the window itself once a stop at an edge changes its width.
+ */
+export function panLayout(layout: ChartRange, range: ChartRange): ChartRange {
+  return Math.abs(range[1] - range[0] - (layout[1] - layout[0])) > 1e-9 ? range : layout;
+}

@@ -34,7 +34,8 @@ function chart(data: ChartDatum[]) {
   );
 }
 
-const svgOf = (c: HTMLElement) => c.querySelector('svg')!;
+/** The chart's box: it takes the pointer and names its window and selection. */
+const svgOf = (c: HTMLElement) => c.firstElementChild as HTMLElement;
 const pointer = (type: string, el: Element, id: number, x: number, y = 100) =>
   fireEvent(el, new PointerEvent(type, { pointerId: id, clientX: x, clientY: y, bubbles: true }));
 

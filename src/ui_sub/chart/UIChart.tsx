@@ -1,15 +1,17 @@
 import { area as d3Area, curveLinear, curveMonotoneX, line as d3Line } from 'd3-shape';
-import { useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { UINum } from '../UINum';
 import {
   bandCentreScale,
   nearestIndex,
   ordinalDomain,
+  panLayout,
   panRange,
   stackByBand,
   valueScale,
   visibleBands,
   type ChartRange,
+  type StackedSegment,
 } from './ChartGeometry';
 import type { ChartElement, ChartTextStyle, ChartTooltipRenderer } from './ChartElements';
 import { ChartPanGesture } from './ChartPanGesture';
@@ -91,16 +93,25 @@ export interface UIChartProps {
 }
 
 const NO_ELEMENTS: ChartElement[] = [];
+/** Room under the chart for the two-line date labels of another year. */
+const CLIP_BELOW = 24;
 const AXIS_LABEL: ChartTextStyle = { color: palette.disabled, fontSize: 10, lineHeight: 1.2 };
 
 interface ViewState {
   data: readonly ChartDatum[];
   range: ChartRange;
+  /** The window the drawn marks are laid out for; the marks slide by the difference. */
+  layout: ChartRange;
   selected: number | null;
 }
 
 function fresh(props: UIChartProps): ViewState {
-  return { data: props.data, range: props.xRange, selected: props.selection?.initial ?? null };
+  return {
+    data: props.data,
+    range: props.xRange,
+    layout: props.xRange,
+    selected: props.selection?.initial ?? null,
+  };
 }
 
 function textStyle(style: ChartTextStyle) {
@@ -138,6 +149,183 @@ function useBoxWidth(fixed: number | undefined) {
   return [ref, fixed ?? measured] as const;
 }
 
+interface ChartMarksProps {
+  data: readonly ChartDatum[];
+  domain: readonly string[];
+  bandIndex: ReadonlyMap<string, number>;
+  segments: readonly StackedSegment[];
+  layout: ChartRange;
+  /** The bands drawn, inclusive. */
+  first: number;
+  last: number;
+  selected: number | null;
+  plotW: number;
+  plotH: number;
+  top: number;
+  height: number;
+  yOf: (v: number) => number;
+  gradientId: string;
+  labelStyle: ChartTextStyle;
+  xLabelOffset: number;
+  line: UIChartProps['line'];
+  area: UIChartProps['area'];
+  points: UIChartProps['points'];
+  bars: UIChartProps['bars'];
+}
+
+/**
+ * The marks and x labels, laid out for `layout`. Memoised: while a pan only slides the layer, it
+ * is not drawn again; it is when the drawn bands, the selection or the list change.
+ */
+const ChartMarks = memo(function ChartMarks(p: ChartMarksProps) {
+  const { data, domain, bandIndex, segments, first, last, selected, plotW, plotH, yOf } = p;
+  const { line, area, points, bars, labelStyle } = p;
+  const xOf = bandCentreScale(domain, p.layout, plotW);
+  const shown = (i: number) => {
+    const k = bandIndex.get(data[i].date) ?? -1;
+    return k >= first && k <= last;
+  };
+  // The line and area take two items beyond each edge, so the smooth curve's visible part keeps the
+  // tangents it has over the whole list.
+  const pathItems = data.filter((d) => {
+    const k = bandIndex.get(d.date) ?? -1;
+    return k >= first - 1 && k <= last + 1;
+  });
+  const curve = line?.smooth ? curveMonotoneX : curveLinear;
+  const linePath =
+    line && pathItems.length >= 2
+      ? d3Line<ChartDatum>()
+          .x((d) => xOf(d.date))
+          .y((d) => yOf(d.value))
+          .curve(curve)(pathItems)
+      : null;
+  const areaPath =
+    area && pathItems.length >= 2
+      ? d3Area<ChartDatum>()
+          .x((d) => xOf(d.date))
+          .y0(plotH)
+          .y1((d) => yOf(d.value))
+          .curve(curve)(pathItems)
+      : null;
+  return (
+    <svg className={s.layer} width={plotW} height={p.height}>
+      {area && (
+        <defs>
+          <linearGradient id={p.gradientId} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" style={{ stopColor: area.topColor }} />
+            <stop offset="1" style={{ stopColor: area.bottomColor }} />
+          </linearGradient>
+        </defs>
+      )}
+      <g transform={`translate(0 ${p.top})`}>
+        {domain.slice(first, last + 1).map((text) => (
+          <Label key={text} text={text} x={xOf(text)} y={plotH + p.xLabelOffset} style={labelStyle} />
+        ))}
+        {areaPath && <path d={areaPath} style={{ fill: `url(#${p.gradientId})`, stroke: 'none' }} />}
+        {linePath && line && (
+          <path d={linePath} style={{ fill: 'none', stroke: line.color, strokeWidth: line.width }} />
+        )}
+        {bars &&
+          segments.map((seg) => {
+            if (!shown(seg.index)) return null;
+            const x = xOf(seg.band);
+            const y0 = yOf(seg.from);
+            const y1 = yOf(seg.to);
+            const h = Math.max(0, y0 - y1);
+            const r = Math.min(bars.radius, bars.width / 2, h / 2);
+            const label = bars.label?.(data[seg.index]);
+            return (
+              <g key={seg.index}>
+                <rect
+                  x={x - bars.width / 2}
+                  y={y1}
+                  width={bars.width}
+                  height={h}
+                  rx={r}
+                  style={{ fill: seg.index === selected ? bars.selectedColor : bars.color }}
+                />
+                {label && <Label text={label.text} x={x} y={y1 - label.above} style={label.style} />}
+              </g>
+            );
+          })}
+        {points?.map((layer, li) =>
+          data.map((d, i) => {
+            if (!shown(i)) return null;
+            const isSelected = i === selected;
+            const size = isSelected ? layer.selectedSize : layer.size;
+            const x = xOf(d.date);
+            const y = yOf(d.value);
+            const sw = layer.strokeWidth ?? 1;
+            const label = layer.label?.(d, isSelected);
+            return (
+              <g key={`${li}-${i}`}>
+                {layer.shape === 'hollow' ? (
+                  <circle
+                    cx={x}
+                    cy={y}
+                    r={Math.max(0, (size - sw) / 2)}
+                    style={{ fill: 'none', stroke: layer.color, strokeWidth: sw }}
+                  />
+                ) : (
+                  <circle cx={x} cy={y} r={size / 2} style={{ fill: layer.color }} />
+                )}
+                {label && <Label text={label.text} x={x} y={y - label.above} style={label.style} />}
+              </g>
+            );
+          }),
+        )}
+      </g>
+    </svg>
+  );
+});
+
+interface ChartValueAxisProps {
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+  plotW: number;
+  ticks: readonly number[];
+  tickLabels: readonly string[];
+  yOf: (v: number) => number;
+  axis: ChartAxis;
+  labelStyle: ChartTextStyle;
+}
+
+/** The value axis's labels and grid, which a pan never moves. */
+const ChartValueAxis = memo(function ChartValueAxis(p: ChartValueAxisProps) {
+  const { ticks, yOf, axis, plotW } = p;
+  const grid = axis.grid;
+  return (
+    <svg className={s.layer} width={p.width} height={p.height} aria-hidden="true">
+      <g transform={`translate(${p.left} ${p.top})`}>
+        {grid &&
+          ticks.map((t) => (
+            <line
+              key={t}
+              x1={0}
+              x2={plotW}
+              y1={yOf(t)}
+              y2={yOf(t)}
+              style={{ stroke: grid.color, strokeWidth: grid.width }}
+              strokeDasharray={`${grid.dash} ${grid.gap}`}
+            />
+          ))}
+        {axis.position !== 'none' &&
+          ticks.map((t, i) => (
+            <Label
+              key={t}
+              text={p.tickLabels[i]}
+              x={axis.position === 'right' ? plotW + axis.labelOffset : -axis.labelOffset}
+              y={yOf(t)}
+              style={p.labelStyle}
+            />
+          ))}
+      </g>
+    </svg>
+  );
+});
+
 /**
  * The body charts' SVG chart: an ordinal x of texts and a linear y, with line, area, point and bar
  * marks, a point selection with its tooltip, axis labels without axis lines, and a horizontal window
@@ -155,7 +343,7 @@ export function UIChart(props: UIChartProps) {
     current = fresh(props);
     setView(current);
   }
-  const { range, selected } = current;
+  const { range, layout, selected } = current;
 
   const left = padding.left ?? 0;
   const top = padding.top ?? 0;
@@ -182,20 +370,18 @@ export function UIChart(props: UIChartProps) {
     const scale = valueScale(yDomain, yRange, plotH);
     return { ...scale, tickLabels: scale.ticks.map(format) };
   }, [yDomain, yRange, plotH, format]);
-  const xOf = bandCentreScale(domain, range, plotW);
+  // Marks are laid out for `layout` and slide by `shift`: most moves of a pan then only move one layer.
+  const xOf = bandCentreScale(domain, layout, plotW);
+  const shift = (range[0] - layout[0]) * plotW;
   const [first, last] = visibleBands(domain.length, range);
-  const shown = (i: number) => {
-    const k = bandIndex.get(data[i].date) ?? -1;
-    return k >= first && k <= last;
-  };
 
   // The chart's box is read once a press starts: reading it on every move would lay the page out each time.
   const origin = useRef<{ left: number; top: number }>({ left: 0, top: 0 });
-  const local = (e: PointerEvent<SVGSVGElement>) => ({
+  const local = (e: PointerEvent<HTMLDivElement>) => ({
     x: e.clientX - origin.current.left,
     y: e.clientY - origin.current.top,
   });
-  const onDown = (e: PointerEvent<SVGSVGElement>) => {
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
     origin.current = { left: r.left, top: r.top };
     const p = local(e);
@@ -206,186 +392,131 @@ export function UIChart(props: UIChartProps) {
       // A pointer the browser no longer tracks cannot be captured; its moves still arrive here.
     }
   };
-  const onMove = (e: PointerEvent<SVGSVGElement>) => {
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
     if (gesture.current.pointerCount === 0) return;
     const p = local(e);
     const ev = gesture.current.move(e.pointerId, p.x, p.y, width);
-    if (ev.kind === 'pan') setView((v) => (v.data === data ? { ...v, range: panRange(v.range, ev.d) } : v));
+    if (ev.kind !== 'pan') return;
+    setView((v) => {
+      if (v.data !== data) return v;
+      const next = panRange(v.range, ev.d);
+      return { ...v, range: next, layout: panLayout(v.layout, next) };
+    });
   };
-  const onUp = (e: PointerEvent<SVGSVGElement>) => {
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
     const p = local(e);
     const ev = gesture.current.up(e.pointerId, p.x, p.y);
     if (ev.kind !== 'tap' || !props.selection?.byTap || data.length === 0) return;
-    const xs = data.map((d) => left + xOf(d.date));
+    const xNow = bandCentreScale(domain, range, plotW);
+    const xs = data.map((d) => left + xNow(d.date));
     const i = nearestIndex(xs, ev.x);
     setView((v) => (v.data === data ? { ...v, selected: i } : v));
   };
-  const onCancel = (e: PointerEvent<SVGSVGElement>) => gesture.current.cancel(e.pointerId);
+  const onCancel = (e: PointerEvent<HTMLDivElement>) => gesture.current.cancel(e.pointerId);
 
-  const clipId = `chart-clip-${uid}`;
   const gradientId = `chart-area-${uid}`;
 
-  // The line and area take two items beyond each edge, so the smooth curve's visible part keeps the
-  // tangents it has over the whole list.
-  const pathItems = data.filter((d) => {
-    const k = bandIndex.get(d.date) ?? -1;
-    return k >= first - 1 && k <= last + 1;
-  });
-  const curve = line?.smooth ? curveMonotoneX : curveLinear;
-  const linePath =
-    line && pathItems.length >= 2
-      ? d3Line<ChartDatum>()
-          .x((d) => xOf(d.date))
-          .y((d) => yOf(d.value))
-          .curve(curve)(pathItems)
-      : null;
-  const areaPath =
-    area && pathItems.length >= 2
-      ? d3Area<ChartDatum>()
-          .x((d) => xOf(d.date))
-          .y0(plotH)
-          .y1((d) => yOf(d.value))
-          .curve(curve)(pathItems)
-      : null;
+  // The tooltip is laid out with the marks and slides with them; it shows while its point is on the plot.
+  const picked = selected !== null && selected >= 0 && selected < data.length ? data[selected] : null;
+  const anchorX = picked ? left + xOf(picked.date) : 0;
+  const anchorY = picked ? top + yOf(picked.value) : 0;
+  const onPlot = picked !== null && anchorX + shift >= left && anchorX + shift <= left + plotW;
+  const tooltipElements = useMemo(
+    () =>
+      tooltip && picked && selected !== null
+        ? tooltip(
+            { width, height },
+            { x: anchorX, y: anchorY },
+            new Map([[selected, [picked.date, picked.value]]]),
+          )
+        : NO_ELEMENTS,
+    [tooltip, picked, selected, anchorX, anchorY, width, height],
+  );
 
-  let anchor: { x: number; y: number } | null = null;
-  if (selected !== null && selected >= 0 && selected < data.length) {
-    const d = data[selected];
-    const x = xOf(d.date);
-    if (x >= 0 && x <= plotW) anchor = { x: left + x, y: top + yOf(d.value) };
-  }
-  const tooltipElements =
-    tooltip && anchor && selected !== null
-      ? tooltip({ width, height }, anchor, new Map([[selected, [data[selected].date, data[selected].value]]]))
-      : NO_ELEMENTS;
+  const tooltipLayer = useMemo(
+    () => (
+      <svg className={s.layer} width={width} height={height} aria-hidden="true">
+        {tooltipElements.map((el, i) =>
+          el.kind === 'path' ? (
+            <path
+              key={i}
+              d={el.d}
+              style={{
+                fill: el.fill,
+                filter: el.elevation
+                  ? `drop-shadow(0 ${el.elevation}px ${el.elevation}px ${palette.chartShadow})`
+                  : undefined,
+              }}
+            />
+          ) : (
+            <Label key={i} text={el.text} x={el.x} y={el.y} style={el.style} />
+          ),
+        )}
+      </svg>
+    ),
+    [tooltipElements, width, height],
+  );
 
   return (
-    <div ref={boxRef} className={s.box} style={{ height }} data-testid={props['data-testid']}>
+    <div
+      ref={boxRef}
+      className={s.box}
+      style={{ height }}
+      data-testid={props['data-testid']}
+      data-range={`${range[0].toFixed(4)},${range[1].toFixed(4)}`}
+      data-selected={selected ?? ''}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onCancel}
+    >
       {width > 0 && (
-        <svg
-          className={s.svg}
-          width={width}
-          height={height}
-          onPointerDown={onDown}
-          onPointerMove={onMove}
-          onPointerUp={onUp}
-          onPointerCancel={onCancel}
-          data-range={`${range[0].toFixed(4)},${range[1].toFixed(4)}`}
-          data-selected={selected ?? ''}
-        >
-          <defs>
-            <clipPath id={clipId}>
-              <rect x={0} y={-height} width={plotW} height={height * 3} />
-            </clipPath>
-            {area && (
-              <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-                <stop offset="0" style={{ stopColor: area.topColor }} />
-                <stop offset="1" style={{ stopColor: area.bottomColor }} />
-              </linearGradient>
-            )}
-          </defs>
-          <g transform={`translate(${left} ${top})`}>
-            {props.yAxis.grid &&
-              ticks.map((t) => (
-                <line
-                  key={t}
-                  x1={0}
-                  x2={plotW}
-                  y1={yOf(t)}
-                  y2={yOf(t)}
-                  style={{ stroke: props.yAxis.grid!.color, strokeWidth: props.yAxis.grid!.width }}
-                  strokeDasharray={`${props.yAxis.grid!.dash} ${props.yAxis.grid!.gap}`}
-                />
-              ))}
-            {props.yAxis.position !== 'none' &&
-              ticks.map((t, i) => (
-                <Label
-                  key={t}
-                  text={tickLabels[i]}
-                  x={
-                    props.yAxis.position === 'right'
-                      ? plotW + props.yAxis.labelOffset
-                      : -props.yAxis.labelOffset
-                  }
-                  y={yOf(t)}
-                  style={labelStyle}
-                />
-              ))}
-            <g clipPath={`url(#${clipId})`}>
-              {domain.slice(first, last + 1).map((text) => (
-                <Label key={text} text={text} x={xOf(text)} y={plotH + xLabelOffset} style={labelStyle} />
-              ))}
-              {areaPath && <path d={areaPath} style={{ fill: `url(#${gradientId})`, stroke: 'none' }} />}
-              {linePath && (
-                <path d={linePath} style={{ fill: 'none', stroke: line!.color, strokeWidth: line!.width }} />
-              )}
-              {segments.map((seg) => {
-                if (!shown(seg.index) || !bars) return null;
-                const x = xOf(seg.band);
-                const y0 = yOf(seg.from);
-                const y1 = yOf(seg.to);
-                const h = Math.max(0, y0 - y1);
-                const r = Math.min(bars.radius, bars.width / 2, h / 2);
-                const label = bars.label?.(data[seg.index]);
-                return (
-                  <g key={seg.index}>
-                    <rect
-                      x={x - bars.width / 2}
-                      y={y1}
-                      width={bars.width}
-                      height={h}
-                      rx={r}
-                      style={{ fill: seg.index === selected ? bars.selectedColor : bars.color }}
-                    />
-                    {label && <Label text={label.text} x={x} y={y1 - label.above} style={label.style} />}
-                  </g>
-                );
-              })}
-              {points?.map((layer, li) =>
-                data.map((d, i) => {
-                  if (!shown(i)) return null;
-                  const isSelected = i === selected;
-                  const size = isSelected ? layer.selectedSize : layer.size;
-                  const x = xOf(d.date);
-                  const y = yOf(d.value);
-                  const sw = layer.strokeWidth ?? 1;
-                  const label = layer.label?.(d, isSelected);
-                  return (
-                    <g key={`${li}-${i}`}>
-                      {layer.shape === 'hollow' ? (
-                        <circle
-                          cx={x}
-                          cy={y}
-                          r={Math.max(0, (size - sw) / 2)}
-                          style={{ fill: 'none', stroke: layer.color, strokeWidth: sw }}
-                        />
-                      ) : (
-                        <circle cx={x} cy={y} r={size / 2} style={{ fill: layer.color }} />
-                      )}
-                      {label && <Label text={label.text} x={x} y={y - label.above} style={label.style} />}
-                    </g>
-                  );
-                }),
-              )}
-            </g>
-          </g>
-          {tooltipElements.map((el, i) =>
-            el.kind === 'path' ? (
-              <path
-                key={i}
-                d={el.d}
-                style={{
-                  fill: el.fill,
-                  filter: el.elevation
-                    ? `drop-shadow(0 ${el.elevation}px ${el.elevation}px ${palette.chartShadow})`
-                    : undefined,
-                }}
+        <>
+          <ChartValueAxis
+            width={width}
+            height={height}
+            left={left}
+            top={top}
+            plotW={plotW}
+            ticks={ticks}
+            tickLabels={tickLabels}
+            yOf={yOf}
+            axis={props.yAxis}
+            labelStyle={labelStyle}
+          />
+          {/* What lies outside the plot's width is clipped; the marks slide inside this box. */}
+          <div className={s.clip} style={{ left, width: plotW, height: height + CLIP_BELOW }}>
+            <div className={s.track} style={{ transform: `translate3d(${shift}px, 0, 0)` }}>
+              <ChartMarks
+                data={data}
+                domain={domain}
+                bandIndex={bandIndex}
+                segments={segments}
+                layout={layout}
+                first={first}
+                last={last}
+                selected={selected}
+                plotW={plotW}
+                plotH={plotH}
+                top={top}
+                height={height}
+                yOf={yOf}
+                gradientId={gradientId}
+                labelStyle={labelStyle}
+                xLabelOffset={xLabelOffset}
+                line={line}
+                area={area}
+                points={points}
+                bars={bars}
               />
-            ) : (
-              <Label key={i} text={el.text} x={el.x} y={el.y} style={el.style} />
-            ),
+            </div>
+          </div>
+          {onPlot && tooltipElements.length > 0 && (
+            <div className={s.tooltipTrack} style={{ transform: `translate3d(${shift}px, 0, 0)` }}>
+              {tooltipLayer}
+            </div>
           )}
-        </svg>
+        </>
       )}
     </div>
   );
