@@ -11,7 +11,6 @@ import { reportError } from './platform/crashReport';
 import { loadLaunchImage } from './platform/launchImage';
 import { orientationService } from './platform/orientation/OrientationService';
 import { statusBarService } from './platform/statusBar/StatusBarService';
-import { registerAreaEntries } from './registerAreaEntries';
 
 /** Prepares the shared state before the first frame; the first page never starts earlier. */
 async function init(pageObserver: PageObserver): Promise<ReactElement> {
@@ -27,12 +26,14 @@ async function init(pageObserver: PageObserver): Promise<ReactElement> {
     .then(() => bars.setStyle(AppModel.instance.systemOverlayStyle))
     .catch(reportError);
 
-  registerAreaEntries();
+  // The screens behind the core's entries are wired beside the launch store's opening, not by the first script.
+  const entries = import('./registerAreaEntries').then((m) => m.registerAreaEntries());
   ChannelModel.instance.register();
   await LaunchModel.instance.openRealm();
   await loadLaunchImage();
   RXSubject.fillDateTimes();
   await AppModel.instance.setTimeZone();
+  await entries;
   if (__VELORA_E2E__) (await import('./app_launch/e2eHooks')).installE2eHooks();
   return <MyApp pageObserver={pageObserver} />;
 }
