@@ -119,6 +119,24 @@ test('the data tab: records from the goal card and the grid, seeded charts, the 
   const after = (await float.boundingBox())!;
   expect(after.x).toBeLessThan(40);
 
+  // A tap on it records a waist girth for today; the girth menu then shows it in the chart.
+  await float.click();
+  const bodySheet = page.getByTestId('date-body-dialog');
+  await bodySheet.getByRole('button', { name: '腰围', exact: true }).click();
+  await expect(bodySheet.getByText('记录腰围')).toBeVisible();
+  await typeOnRuler(page, 'date-body-dialog', '腰围', '79.5');
+  await bodySheet.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(bodySheet).toHaveCount(0);
+  await expect(page.getByTestId('girth-waist')).toContainText('79.5cm');
+  await page.getByTestId('body-card').scrollIntoViewIfNeeded();
+  await button(page, '选择围度').click();
+  await expect(page.getByRole('menuitemradio', { name: '胸围' })).toHaveAttribute('aria-checked', 'true');
+  await shot('girth-menu');
+  await page.getByRole('menuitemradio', { name: '腰围' }).click();
+  await expect(button(page, '选择围度')).toContainText('腰围');
+  await expect(page.getByTestId('girth-chart')).toContainText('79.5');
+  await page.getByTestId('weight-card').scrollIntoViewIfNeeded();
+
   // The measuring guide closes by "去测量" and by the frame's close button; the data tab stays.
   await button(page, '如何准确测量?').click();
   const guide = page.getByTestId('body-measure');
