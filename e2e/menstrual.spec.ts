@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/test';
 import { loginWithCode } from './support/loginWithCode';
 import { receivedRequests } from './support/standInServer';
+import { fixWallClock } from './support/wallClock';
 
-const shot = (name: string) => test.info().outputPath(`${name}.png`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const calendar = (page: Page) => page.getByTestId('menstrual-calendar');
 /** The shown month's cell of a day, e.g. "2024年5月1日". */
@@ -11,19 +11,9 @@ const cell = (page: Page, label: string) =>
     .locator('[role=grid]:not([aria-hidden])')
     .getByRole('gridcell', { name: label, exact: true });
 const mark = (page: Page, label: string) => cell(page, label).locator('[data-mark]');
-/** Waits until every transition and animation on the page has ended, so a screenshot shows the settled screen. */
-const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-        .length === 0,
-  );
-
 /** The browser's clock stands at 2024-05-10 10:00 in Shanghai; the page reads "today" from it. */
 async function openCalendar(page: Page, phone: string, today = '2024-05-10T10:00:00+08:00'): Promise<void> {
-  await page.clock.setFixedTime(new Date(today));
+  await fixWallClock(page, new Date(today));
   await page.goto('/e2e/harness/index.html?s=menstrual');
   await button(page, '登录').click();
   await loginWithCode(page, phone);
@@ -39,11 +29,11 @@ async function answer(page: Page, day: string, value: '是' | '否'): Promise<vo
   await expect(page.getByRole('radio', { name: value })).toHaveAttribute('aria-checked', 'true');
 }
 
-test('answers mark the period, the fertile days and the predicted period', async ({ page }) => {
+test('answers mark the period, the fertile days and the predicted period', async ({ page, shot }) => {
   await openCalendar(page, '13900002601');
   await expect(page.getByText('2024年5月', { exact: true })).toBeVisible();
   await expect(mark(page, '2024年5月1日')).toHaveCount(0);
-  await page.screenshot({ path: shot('menstrual-empty') });
+  await shot('menstrual-empty');
 
   await answer(page, '2024年5月1日', '是');
   for (const d of [1, 2, 3, 4, 5])
@@ -53,7 +43,7 @@ test('answers mark the period, the fertile days and the predicted period', async
     await expect(mark(page, `2024年5月${d}日`)).toHaveAttribute('data-mark', 'ovulatoryPeriod');
   await expect(mark(page, '2024年5月15日')).toHaveAttribute('data-mark', 'ovulationDate');
   await expect(mark(page, '2024年5月29日')).toHaveAttribute('data-mark', 'predictedMenstruation');
-  await page.screenshot({ path: shot('menstrual-marked') });
+  await shot('menstrual-marked');
 
   // "否" two days on ends the period the day before.
   await answer(page, '2024年5月3日', '否');
@@ -94,7 +84,7 @@ test('a note is saved by the send key and comes back when its day is chosen agai
   await expect(page.getByText('100/100')).toBeVisible();
 });
 
-test('a longer cycle set in "修改" moves the predictions at once', async ({ page }) => {
+test('a longer cycle set in "修改" moves the predictions at once', async ({ page, shot }) => {
   await openCalendar(page, '13900002603');
   await answer(page, '2024年5月1日', '是');
   await expect(mark(page, '2024年5月29日')).toHaveAttribute('data-mark', 'predictedMenstruation');
@@ -103,8 +93,7 @@ test('a longer cycle set in "修改" moves the predictions at once', async ({ pa
   const dialog = page.getByTestId('menstrual-edit');
   await expect(dialog.getByText('28天')).toBeVisible();
   await expect(dialog.getByText('5天')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: shot('menstrual-edit') });
+  await shot('menstrual-edit');
   await dialog.getByRole('button', { name: /月经周期/ }).click();
   const wheel = page.getByRole('listbox', { name: '周期天数' });
   await expect(wheel).toBeVisible();
@@ -114,8 +103,7 @@ test('a longer cycle set in "修改" moves the predictions at once', async ({ pa
     await wheel.press('ArrowDown');
     await expect(dialog.getByText(`${days}天`)).toBeVisible();
   }
-  await settled(page);
-  await page.screenshot({ path: shot('menstrual-wheel') });
+  await shot('menstrual-wheel');
   // A tap on the barrier above the sheet closes it; the last value stays in the dialog.
   await page.mouse.click(187, 120);
   await expect(page.getByTestId('menstrual-wheel')).toHaveCount(0);
