@@ -55,7 +55,7 @@ export default tseslint.config(
   {
     // The server in layers: SQL lives in the store modules of server/db/, which know nothing of HTTP.
     files: ['server/**/*.ts'],
-    ignores: ['server/db/**', 'server/**/*.test.ts', 'server/testing/**', 'server/routes/recordTestKit.ts'],
+    ignores: ['server/db/**', 'server/**/*.test.ts', 'server/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
