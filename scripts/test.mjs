@@ -21,6 +21,7 @@ function check(name, cmd, args) {
 check('typecheck (app)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('typecheck (server, e2e)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+check('format', 'npx', ['prettier', '--check', '.']);
 check('import cycles', 'node', ['scripts/check-import-cycles.mjs']);
 check('palette', 'node', ['scripts/check-palette.mjs']);
 
