@@ -1,7 +1,8 @@
 // The AI nutritionist's shared state: the running request, its progress and the last result.
 import { BehaviorSubject } from 'rxjs';
 import type { Completer } from '../commonal/Completer';
-import type { Json } from '../commonal/Json';
+import { jsonGet, jsonNum, parseJson, type Json } from '../commonal/Json';
+import type { RealmUserAiNutritionistResult } from '../realm/RealmUserAiNutritionistResult';
 
 export class AINutritionistModel {
   private static _instance: AINutritionistModel | null = null;
@@ -35,6 +36,19 @@ export class AINutritionistModel {
   targetWeight = 0;
 
   private constructor() {}
+
+  /** Restores a stored result: the persona and body values from "infoValue", the result from "resultValue". */
+  fromRealm(stored: RealmUserAiNutritionistResult): void {
+    const info = parseJson(stored.infoValue);
+    const n = (key: string): number => jsonNum(jsonGet(info, key));
+    this.figure = Math.trunc(n('figure'));
+    this.gender = Math.trunc(n('gender'));
+    this.age = n('age');
+    this.height = n('height');
+    this.weight = n('weight');
+    this.targetWeight = n('targetWeight');
+    this.result = parseJson(stored.resultValue);
+  }
 
   /** The body values a request is made from, in this order. */
   toJson(): {
