@@ -11,6 +11,7 @@ import { installReplies } from './http/replies';
 import { SCHEMA_KEYWORDS, type FieldSchema } from './http/schema';
 import { normaliseBody } from './http/strictBody';
 import { DEFAULT_PUBLIC_BASE, parsePublicBase } from './http/publicBase';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { installApiCompression, installStaticDelivery } from './http/staticDelivery';
 import { sessionCheck } from './http/session';
 import { indexRoutes } from './routes/index';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** The origin absolute addresses in replies are built on (PUBLIC_BASE_URL); tests reach "http://localhost". */
   publicBaseUrl?: string;
+  /** Further origins the app built into it may call (VITE_API_BASE), for its Content-Security-Policy. */
+  apiOrigins?: readonly string[];
   /** Time limits of a connection; tests shorten them. */
   timeouts?: Partial<ServerTimeouts>;
 }
@@ -124,6 +127,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   installReplies(app);
+  installSecurityHeaders(app, [ctx.publicBase, ...(options.apiOrigins ?? [])]);
   installCors(app);
   installJsonParser(app);
   if (options.testHooks === true) installTestHooks(app);

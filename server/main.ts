@@ -19,6 +19,15 @@ try {
 }
 const distDir = resolve(process.env.DIST_DIR ?? 'dist');
 
+/** The origin of the API address built into the app, when it names one. */
+function apiOriginOf(base: string | undefined): string[] {
+  try {
+    return base ? [new URL(base).origin] : [];
+  } catch {
+    return [];
+  }
+}
+
 const app = buildServer({
   dbPath: join(dataDir, 'velora.db'),
   dataDir,
@@ -30,6 +39,7 @@ const app = buildServer({
   ),
   testHooks: process.env.VELORA_TEST_HOOKS === '1',
   publicBaseUrl,
+  apiOrigins: apiOriginOf(process.env.VITE_API_BASE),
 });
 
 try {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ApiError, refuse } from '../http/ApiError';
 import { ok, ReplyCode } from '../http/envelope';
 import { body, str } from '../http/schema';
+import { asServerPage } from '../http/securityHeaders';
 import { requireUser } from '../http/session';
 import { userInfoJson } from '../db/UserStore';
 import { privacyPolicyHtml, userAgreementHtml } from '../pages/policyPages';
@@ -74,9 +75,9 @@ export const indexRoutes: FastifyPluginAsync = async (app) => {
 
   // Plain pages the app opens in its web view.
   app.get('/index/yinsi', { config: { public: true } }, async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(privacyPolicyHtml),
+    asServerPage(reply).type('text/html; charset=utf-8').send(privacyPolicyHtml),
   );
   app.get('/index/zhengce', { config: { public: true } }, async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(userAgreementHtml),
+    asServerPage(reply).type('text/html; charset=utf-8').send(userAgreementHtml),
   );
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ContentStore } from '../db/ContentStore';
+import { asServerPage } from '../http/securityHeaders';
 import { ART_KINDS, renderArt, type ArtKind } from '../seed/art';
 
 const MAX_LABEL = 60;
@@ -43,6 +44,6 @@ h1{font-size:22px;margin:0 0 16px}p{margin:0 0 14px}</style></head>
 <body><h1>${escapeHtml(row.title)}</h1>
 ${paragraphs}
 </body></html>`;
-    return reply.type('text/html; charset=utf-8').send(html);
+    return asServerPage(reply).type('text/html; charset=utf-8').send(html);
   });
 };
