@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { login, startTestServer, type TestServer } from '../testing/testServer';
+import { LOGINS_PER_ADDRESS, SENDS_PER_ADDRESS } from './index';
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -73,6 +74,67 @@ describe('/index/sendcode', () => {
     s.clock.advance(30_000);
     expect((await s.post('/index/sendcode', { phone: '13800138000' })).code).toBe(0);
     expect(s.sms.sent).toHaveLength(2);
+  });
+});
+
+describe('limits per client address', () => {
+  const from = (s: TestServer, remoteAddress: string, url: string, payload: object) =>
+    s.app
+      .inject({ method: 'POST', url, payload, remoteAddress })
+      .then((r) => r.json<Record<string, unknown>>());
+  const phone = (i: number) => `1380000${String(i).padStart(4, '0')}`;
+
+  it(`sends codes to at most ${SENDS_PER_ADDRESS[0].limit} phones from one address in 10 minutes`, async () => {
+    const s = await start();
+    const { limit } = SENDS_PER_ADDRESS[0];
+    for (let i = 0; i < limit; i++) {
+      expect((await from(s, '10.0.0.1', '/index/sendcode', { phone: phone(i) })).code).toBe(0);
+    }
+    expect(await from(s, '10.0.0.1', '/index/sendcode', { phone: phone(limit) })).toEqual({
+      code: 1,
+      msg: '获取验证码太频繁了，请稍后再试',
+      result: null,
+    });
+    expect(count(s, 'sms_codes')).toBe(limit);
+    expect(s.sms.sent).toHaveLength(limit);
+    expect((await from(s, '10.0.0.2', '/index/sendcode', { phone: phone(limit) })).code).toBe(0);
+    s.clock.advance(SENDS_PER_ADDRESS[0].windowMs);
+    expect((await from(s, '10.0.0.1', '/index/sendcode', { phone: phone(limit + 1) })).code).toBe(0);
+  });
+
+  it(`sends at most ${SENDS_PER_ADDRESS[1].limit} codes from one address in an hour, however slowly asked`, async () => {
+    const s = await start();
+    const { limit } = SENDS_PER_ADDRESS[1];
+    for (let i = 0; i < limit; i++) {
+      expect((await from(s, '10.0.0.1', '/index/sendcode', { phone: phone(i) })).code).toBe(0);
+      s.clock.advance(50_000);
+    }
+    expect((await from(s, '10.0.0.1', '/index/sendcode', { phone: phone(limit) })).msg).toBe(
+      '获取验证码太频繁了，请稍后再试',
+    );
+    expect(count(s, 'sms_codes')).toBe(limit);
+  });
+
+  it(`takes at most ${LOGINS_PER_ADDRESS[0].limit} login tries from one address in 10 minutes`, async () => {
+    const s = await start();
+    const { limit } = LOGINS_PER_ADDRESS[0];
+    await from(s, '10.0.0.2', '/index/sendcode', { phone: phone(0) });
+    const code = s.sms.lastCode(phone(0))!;
+    for (let i = 0; i < limit; i++) {
+      // Each try goes to another phone: none of them has a code, so none logs in.
+      expect(await from(s, '10.0.0.1', '/index/login', { phone: phone(i + 1), code: '1234' })).toMatchObject({
+        code: 1,
+        msg: '请先获取验证码',
+      });
+    }
+    expect(await from(s, '10.0.0.1', '/index/login', { phone: phone(0), code })).toEqual({
+      code: 1,
+      msg: '登录尝试太频繁了，请稍后再试',
+      result: null,
+    });
+    expect(count(s, 'users')).toBe(0);
+    expect(count(s, 'sessions')).toBe(0);
+    expect((await from(s, '10.0.0.2', '/index/login', { phone: phone(0), code })).code).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { ApiError, refuse } from '../http/ApiError';
 import { ok, ReplyCode } from '../http/envelope';
 import { body, str } from '../http/schema';
 import { asServerPage } from '../http/securityHeaders';
+import { RateLimiter, takeAll } from '../http/RateLimiter';
 import { requireUser } from '../http/session';
 import { userInfoJson } from '../db/UserStore';
 import { privacyPolicyHtml, userAgreementHtml } from '../pages/policyPages';
@@ -25,14 +26,28 @@ interface LoginBody {
   fcuuid?: string;
 }
 
+const MINUTE_MS = 60_000;
+/** Codes one client address may ask for: a family behind one router, not a script working through numbers. */
+export const SENDS_PER_ADDRESS = [
+  { limit: 20, windowMs: 10 * MINUTE_MS },
+  { limit: 60, windowMs: 60 * MINUTE_MS },
+] as const;
+/** Login tries of one client address: five tries for each of its codes, and some to spare. */
+export const LOGINS_PER_ADDRESS = [{ limit: 30, windowMs: 10 * MINUTE_MS }] as const;
+
 /** Account paths of the "index" group. */
 export const indexRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
+  const limiters = (windows: readonly { limit: number; windowMs: number }[]) =>
+    windows.map((w) => new RateLimiter(w.limit, w.windowMs, ctx.clock));
+  const sendLimits = limiters(SENDS_PER_ADDRESS);
+  const loginLimits = limiters(LOGINS_PER_ADDRESS);
 
   app.post<{ Body: SendcodeBody }>(
     '/index/sendcode',
     { config: { public: true }, schema: body({ phone: phoneField }, ['phone']) },
     async (req) => {
+      if (!takeAll(sendLimits, req.ip)) throw refuse('获取验证码太频繁了，请稍后再试');
       await ctx.sms.issue(req.body.phone);
       return ok();
     },
@@ -55,6 +70,7 @@ export const indexRoutes: FastifyPluginAsync = async (app) => {
       if (wxcode !== undefined) throw refuse('暂不支持微信登录，请使用手机号验证码登录');
       if (phone === undefined) throw refuse(PHONE_MSG);
       if (code === undefined) throw refuse(CODE_MSG);
+      if (!takeAll(loginLimits, req.ip)) throw refuse('登录尝试太频繁了，请稍后再试');
       ctx.sms.check(phone, code);
       const info = ctx.db.transaction(() => {
         ctx.sms.consume(phone);

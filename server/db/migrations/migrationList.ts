@@ -1,5 +1,6 @@
 import type { Migration } from '../Migration';
 import { m001Accounts } from './001_accounts';
+import { m002SmsLimits } from './002_sms_limits';
 import { m010Catalogue } from './010_catalogue';
 import { m011UserRecords } from './011_user_records';
 import { m030FeedbackUploads } from './030_feedback_uploads';
@@ -7,6 +8,7 @@ import { m030FeedbackUploads } from './030_feedback_uploads';
 /** Every migration, in rising version order. Add new ones in place; never edit or renumber a released one. */
 export const migrationList: readonly Migration[] = [
   m001Accounts,
+  m002SmsLimits,
   m010Catalogue,
   m011UserRecords,
   m030FeedbackUploads,
