@@ -52,6 +52,19 @@ describe('security headers', () => {
     expect(directives(res.headers['content-security-policy']).get('frame-ancestors')).toBeDefined();
   });
 
+  it('leave a cached page its own policy when it is revalidated', async () => {
+    await start();
+    const first = await get('/');
+    expect(first.headers.etag).toBeDefined();
+    const again = await s!.app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['content-security-policy']).toBeUndefined();
+  });
+
   it('come with API replies too', async () => {
     await start();
     const res = await s!.app.inject({ method: 'POST', url: '/folder/index' });

@@ -76,7 +76,8 @@ export function installSecurityHeaders(app: FastifyInstance, apiOrigins: readonl
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
-    if (!reply.hasHeader(CSP)) {
+    // A 304 carries no type; a browser would store its policy over the cached page's own.
+    if (!reply.hasHeader(CSP) && reply.statusCode !== 304) {
       const type = String(reply.getHeader('content-type') ?? '');
       reply.header(CSP, type.startsWith('text/html') ? policy : FILE_POLICY);
     }
