@@ -180,7 +180,7 @@ interface ChartMarksProps {
 const ChartMarks = memo(function ChartMarks(p: ChartMarksProps) {
   const { data, domain, bandIndex, segments, first, last, selected, plotW, plotH, yOf } = p;
   const { line, area, points, bars, labelStyle } = p;
-  const xOf = bandCentreScale(domain, p.layout, plotW);
+  const xOf = useMemo(() => bandCentreScale(domain, p.layout, plotW), [domain, p.layout, plotW]);
   const shown = (i: number) => {
     const k = bandIndex.get(data[i].date) ?? -1;
     return k >= first && k <= last;
@@ -371,7 +371,7 @@ export function UIChart(props: UIChartProps) {
     return { ...scale, tickLabels: scale.ticks.map(format) };
   }, [yDomain, yRange, plotH, format]);
   // Marks are laid out for `layout` and slide by `shift`: most moves of a pan then only move one layer.
-  const xOf = bandCentreScale(domain, layout, plotW);
+  const xOf = useMemo(() => bandCentreScale(domain, layout, plotW), [domain, layout, plotW]);
   const shift = (range[0] - layout[0]) * plotW;
   const [first, last] = visibleBands(domain.length, range);
 
