@@ -84,11 +84,16 @@ describe('the data tab', () => {
     const taps = ['当前', '初始', '目标体重'].map((name) => () => fireEvent.click(button(name)));
     for (const tap of [...taps, tapAdd]) {
       tap();
-      expect(await screen.findByRole('button', { name: '验证码登录' })).toBeInTheDocument();
+      // Generous waits: the routes slide for 500 ms, slower on a busy machine.
+      expect(
+        await screen.findByRole('button', { name: '验证码登录' }, { timeout: 5000 }),
+      ).toBeInTheDocument();
       act(() => {
         fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
       });
-      await waitFor(() => expect(screen.queryByRole('button', { name: '验证码登录' })).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('button', { name: '验证码登录' })).toBeNull(), {
+        timeout: 5000,
+      });
     }
-  });
+  }, 30_000);
 });
