@@ -30,6 +30,7 @@ export type CustomPlan = Omit<PlanRow, 'id' | 'owner_id'>;
 export class PlanStore {
   private readonly visible: Statement<[number, number], PlanRow>;
   private readonly readyMade: Statement<[], PlanRow>;
+  private readyMadeRows: readonly PlanRow[] | null = null;
   private readonly valuesOf: Statement<[number, number], PlanValues>;
   private readonly putValues: Statement<PlanValues & { user_id: number; plan_id: number }>;
   private readonly dropValues: Statement<[number, number]>;
@@ -66,8 +67,10 @@ export class PlanStore {
   }
 
   /** The listed plans: ready-made ones only, by level. */
-  readyMadePlans(): PlanRow[] {
-    return this.readyMade.all();
+  readyMadePlans(): readonly PlanRow[] {
+    // Seed data that no route changes (a user's own plan has an owner): read once, not on every request.
+    this.readyMadeRows ??= Object.freeze(this.readyMade.all().map((row) => Object.freeze(row)));
+    return this.readyMadeRows;
   }
 
   userValues(userId: number, planId: number): PlanValues | undefined {

@@ -62,6 +62,9 @@ export class RecipeStore {
   private readonly dishesOf: Statement<[number], DishRow>;
   private readonly seasons: Statement<[], SeasonBannerRow>;
 
+  private popularRows: readonly PopularRecipeRow[] | null = null;
+  private readonly popularDayCounts = new Map<number, number>();
+
   constructor(db: Database) {
     this.popular = db.prepare('SELECT id, title, lable, rennum, shouphoto FROM recipe_popular ORDER BY id');
     this.popularDays = db.prepare(
@@ -81,13 +84,20 @@ export class RecipeStore {
     this.seasons = db.prepare('SELECT season, photourl FROM season_banners ORDER BY season');
   }
 
-  popularRecipes(): PopularRecipeRow[] {
-    return this.popular.all();
+  // The popular recipes are seed data that no route changes: each list is read once, not on every request.
+  popularRecipes(): readonly PopularRecipeRow[] {
+    this.popularRows ??= Object.freeze(this.popular.all().map((row) => Object.freeze(row)));
+    return this.popularRows;
   }
 
   /** How many days a popular recipe plans. */
   popularRecipeDays(id: number): number {
-    return this.popularDays.get(id)?.days ?? 0;
+    let days = this.popularDayCounts.get(id);
+    if (days === undefined) {
+      days = this.popularDays.get(id)?.days ?? 0;
+      this.popularDayCounts.set(id, days);
+    }
+    return days;
   }
 
   popularFoods(recipeId: number): PopularFoodRow[] {
