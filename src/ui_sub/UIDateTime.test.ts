@@ -201,12 +201,15 @@ describe('UIDateTime', () => {
       ['dd', '05'],
       ['E', '周三'],
       ['EE', '周三'],
+      ["'E' E", 'E 周三'],
+      ["'今天' HH:mm", '今天 07:08'],
     ])('formats %j as %j', (pattern, expected) => {
       expect(T.format(d, pattern)).toBe(expected);
     });
 
-    it('formats the day number in en_US', () => {
+    it('formats the day number and the weekday in en_US', () => {
       expect(T.format(d, 'd', 'en_US')).toBe('5');
+      expect(T.format(d, 'E', 'en_US')).toBe('Wed');
     });
 
     it('gives an empty text for an invalid date', () => {

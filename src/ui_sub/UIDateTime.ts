@@ -4,14 +4,13 @@ import {
   differenceInDays,
   endOfDay as fnsEndOfDay,
   endOfWeek as fnsEndOfWeek,
-  format as fnsFormat,
+  lightFormat,
   isSameDay as fnsIsSameDay,
   isSameMonth,
   isSameYear,
   startOfDay as fnsStartOfDay,
   startOfWeek as fnsStartOfWeek,
 } from 'date-fns';
-import { enUS, zhCN, type Locale } from 'date-fns/locale';
 
 // Calendar helpers on a local date-time. Day steps are calendar days with the wall-clock time kept, so a
 // daylight-saving change never makes a day 23 or 25 hours long.
@@ -125,19 +124,39 @@ function season(d: Date): number {
   return 3;
 }
 
-const LOCALES: Record<string, Locale> = { zh_CN: zhCN, en_US: enUS };
+/** Short weekday names from Sunday, as "E" writes them; the app's screens are Chinese. */
+const WEEKDAY_NAMES: Record<string, readonly string[]> = {
+  zh_CN: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+  en_US: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+};
+
+/** The pattern with each "E", "EE" or "EEE" outside quotes replaced by the quoted weekday name. */
+function withWeekdayName(pattern: string, name: string): string {
+  let out = '';
+  let quoted = false;
+  for (let i = 0; i < pattern.length; i++) {
+    const ch = pattern[i];
+    if (ch === "'") quoted = !quoted;
+    if (!quoted && ch === 'E') {
+      while (pattern[i + 1] === 'E') i++;
+      out += `'${name}'`;
+    } else out += ch;
+  }
+  return out;
+}
 
 /**
  * The date by a date pattern ("yyyy-MM-dd", "MM月dd日", "E" …) in `locale` ("zh_CN" when absent). An invalid date
- * gives "" rather than throwing in the middle of a render.
+ * gives "" rather than throwing in the middle of a render. date-fns' locale-free formatter does the numbers, so no
+ * locale's code loads with the screens; the only name a pattern here asks for is the weekday's.
  */
 function format(d: Date, pattern: string, locale = 'zh_CN'): string {
   if (Number.isNaN(d.getTime())) return '';
-  const options = { locale: LOCALES[locale] ?? zhCN };
+  const weekday = (WEEKDAY_NAMES[locale] ?? WEEKDAY_NAMES.zh_CN)[d.getDay()];
   // date-fns drops line breaks from a pattern, and two-line patterns ("yyyy\nMM/dd") need them.
   return pattern
     .split('\n')
-    .map((line) => fnsFormat(d, line, options))
+    .map((line) => lightFormat(d, withWeekdayName(line, weekday)))
     .join('\n');
 }
 
