@@ -1,4 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 /** One script or stylesheet the page loaded. */
 export interface LoadedResource {
@@ -179,4 +182,16 @@ export function spread(xs: readonly number[], digits = 0): string {
   const s = xs.filter(Number.isFinite);
   if (s.length === 0) return 'n/a';
   return `${median(s).toFixed(digits)} (${Math.min(...s).toFixed(digits)}–${Math.max(...s).toFixed(digits)})`;
+}
+
+/** KB of the files as gzip sends them: the build's .gz copies, wherever the page took the files from. */
+export function gzipKb(dir: string, files: readonly LoadedResource[]): number {
+  let bytes = 0;
+  for (const f of files) {
+    const path = join(dir, new URL(f.url).pathname);
+    if (existsSync(`${path}.gz`)) bytes += statSync(`${path}.gz`).size;
+    // A file too small to have a copy of its own: what gzip would make of it, or the file when that is smaller.
+    else if (existsSync(path)) bytes += Math.min(statSync(path).size, gzipSync(readFileSync(path)).length);
+  }
+  return bytes / 1024;
 }

@@ -5,8 +5,8 @@ import type { Plugin } from 'vite';
 
 /** Text files worth compressing; pictures are compressed already. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|webmanifest)$/;
-/** Below this a compressed copy saves less than its own headers cost. */
-export const PRECOMPRESS_MIN_BYTES = 1024;
+/** Below this a compressed copy saves next to nothing. */
+export const PRECOMPRESS_MIN_BYTES = 256;
 
 export interface CompressedCopy {
   file: string;

@@ -1,6 +1,4 @@
 import type { Page } from '@playwright/test';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { phoneContext } from '../../scripts/phoneContext';
 import type { BenchContext } from '../BenchContext';
 import {
@@ -9,6 +7,7 @@ import {
   PAGE_PROBE,
   recordResources,
   spread,
+  gzipKb,
   type LoadedResource,
 } from '../pageProbe';
 
@@ -53,20 +52,6 @@ async function firstStartAndLogin(page: Page, url: string): Promise<void> {
 function median(list: number[]): number {
   const s = [...list].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-/** KB of the files as gzip sends them, from the build's .gz copies, wherever the page took them from. */
-function gzipKb(dir: string, files: readonly LoadedResource[]): number {
-  let bytes = 0;
-  for (const f of files) {
-    const path = join(dir, new URL(f.url).pathname);
-    bytes += existsSync(`${path}.gz`)
-      ? statSync(`${path}.gz`).size
-      : existsSync(path)
-        ? statSync(path).size
-        : 0;
-  }
-  return bytes / 1024;
 }
 
 const IDLE_SETTLE_MS = 3000;

@@ -1,5 +1,3 @@
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import type { BenchContext } from '../BenchContext';
 import { phoneContext } from '../../scripts/phoneContext';
 import {
@@ -12,6 +10,7 @@ import {
   spread,
   totals,
   watchVisible,
+  gzipKb,
   type LoadedResource,
   type Totals,
 } from '../pageProbe';
@@ -86,20 +85,6 @@ async function bareRun(
   } finally {
     await context.close();
   }
-}
-
-/** KB of the files as gzip would send them: the build's own .gz copies (a file without one goes as it is). */
-function gzipKb(dir: string, files: readonly LoadedResource[]): number {
-  let bytes = 0;
-  for (const f of files) {
-    const path = join(dir, new URL(f.url).pathname);
-    bytes += existsSync(`${path}.gz`)
-      ? statSync(`${path}.gz`).size
-      : existsSync(path)
-        ? statSync(path).size
-        : 0;
-  }
-  return bytes / 1024;
 }
 
 /**

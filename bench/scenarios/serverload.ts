@@ -11,7 +11,7 @@ import { freePort, startStandInServer } from '../startStandInServer';
 const PATHS = ['/folder/index', '/eating/ydalist', '/ticket/xstickettjlist'];
 const CONNECTIONS = 50;
 const SECONDS = 6;
-const ROUNDS = 2;
+const ROUNDS = 3;
 const FIXED_RATE = 500;
 
 const post = { method: 'POST' as const, headers: { 'content-type': 'application/json' }, body: '{}' };

@@ -1,4 +1,3 @@
-import { subDays } from 'date-fns';
 import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 
 const DATE_COUNT = 400;
@@ -14,7 +13,12 @@ export class RXSubject {
    */
   static fillDateTimes(now: Date = new Date()): void {
     if (RXSubject.iDateTimes.length > 0) return;
-    for (let i = 0; i < DATE_COUNT; i++) RXSubject.iDateTimes.push(subDays(now, i));
+    // Calendar days back at the same time of day, as date-fns' subDays counts them, without its code at start-up.
+    for (let i = 0; i < DATE_COUNT; i++) {
+      const d = new Date(now.getTime());
+      d.setDate(d.getDate() - i);
+      RXSubject.iDateTimes.push(d);
+    }
   }
 
   /**
