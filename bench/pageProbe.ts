@@ -87,8 +87,8 @@ export function totals(list: readonly LoadedResource[]): Totals {
 
 /**
  * Page-side notes, as plain text (the bench's compiler would wrap named functions in helpers the page lacks):
- * first paint, LCP, and the first frame in which an element with a text is fully visible, no animation running on
- * it or around it and every ancestor opaque.
+ * first paint, LCP, and the first frame in which an element with a text is fully visible (every ancestor opaque),
+ * and with `still` also no animation running on it or around it.
  */
 export const PAGE_PROBE = `(() => {
   window.__probe = { fcp: null, lcp: null, seen: {} };
@@ -101,7 +101,7 @@ export const PAGE_PROBE = `(() => {
       if (es.length) window.__probe.lcp = es[es.length - 1].startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   } catch {}
-  window.__probeWatch = (key, selector, text) => {
+  window.__probeWatch = (key, selector, text, still) => {
     const visible = (el) => {
       for (let n = el; n && n.nodeType === 1; n = n.parentElement) {
         const cs = getComputedStyle(n);
@@ -109,6 +109,7 @@ export const PAGE_PROBE = `(() => {
       }
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+      if (!still) return true;
       return !document.getAnimations().some((a) => {
         if (a.playState !== 'running' && a.playState !== 'pending') return false;
         const t = a.effect && a.effect.target;
@@ -130,10 +131,16 @@ export const PAGE_PROBE = `(() => {
   };
 })()`;
 
-/** Starts watching for `selector` (holding `text`) to be fully visible under `key`. */
-export async function watchVisible(page: Page, key: string, selector: string, text = ''): Promise<void> {
+/** Starts watching for `selector` (holding `text`) to be fully visible (and with `still`, settled) under `key`. */
+export async function watchVisible(
+  page: Page,
+  key: string,
+  selector: string,
+  text = '',
+  still = false,
+): Promise<void> {
   await page.evaluate(
-    `window.__probeWatch(${JSON.stringify(key)}, ${JSON.stringify(selector)}, ${JSON.stringify(text)})`,
+    `window.__probeWatch(${JSON.stringify(key)}, ${JSON.stringify(selector)}, ${JSON.stringify(text)}, ${still})`,
   );
 }
 

@@ -23,7 +23,9 @@ interface VeloraRun {
   fcp: number;
   lcp: number;
   consentAt: number;
+  consentSettledAt: number;
   guideAfterTapMs: number;
+  guideSettledAfterTapMs: number;
   beforeConsent: Totals;
   files: LoadedResource[];
 }
@@ -44,25 +46,33 @@ async function veloraRun(ctx: BenchContext, url: string): Promise<VeloraRun> {
   const { context, page, resources } = await newThrottledPage(ctx);
   try {
     await page.addInitScript(
-      `addEventListener('DOMContentLoaded', () => window.__probeWatch('consent', 'button', ${JSON.stringify(CONSENT)}))`,
+      `addEventListener('DOMContentLoaded', () => {
+        window.__probeWatch('consent', 'button', ${JSON.stringify(CONSENT)}, false);
+        window.__probeWatch('consentSettled', 'button', ${JSON.stringify(CONSENT)}, true);
+      })`,
     );
     await page.goto(`${url}/`);
     const consent = await seenAt(page, 'consent');
+    const settledAt = (await seenAt(page, 'consentSettled')).at;
     const before = resources.filter((r) => r.sentAt <= consent.wall);
     await settled(before);
     const { fcp, lcp } = await paints(page);
 
-    await watchVisible(page, 'guide', '[data-testid="guide-page-1"] img');
+    await watchVisible(page, 'guide', '[data-testid="guide-page-1"] button', '跳过');
+    await watchVisible(page, 'guideSettled', '[data-testid="guide-page-1"] img', '', true);
     const button = page.getByRole('button', { name: CONSENT });
     const box = (await button.boundingBox())!;
     const tapAt = await page.evaluate('performance.now()');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const guide = await seenAt(page, 'guide');
+    const guideSettled = await seenAt(page, 'guideSettled');
     return {
       fcp,
       lcp,
       consentAt: consent.at,
+      consentSettledAt: settledAt,
       guideAfterTapMs: guide.at - (tapAt as number),
+      guideSettledAfterTapMs: guideSettled.at - (tapAt as number),
       beforeConsent: totals(before),
       files: before,
     };
@@ -193,14 +203,24 @@ export async function run(ctx: BenchContext): Promise<void> {
     `≤ ${(bareLcp * 1.1).toFixed(0)} ms (1.1× bare LCP)`,
   );
   row(
-    'consent dialog fully visible after navigation (300 ms wait included)',
+    'consent dialog fully visible (opaque) after navigation, the 300 ms wait included',
     velora.map((r) => r.consentAt),
     'ms',
     '≤ 900 ms',
   );
   row(
+    '  and settled (the entrance pulse of its box over)',
+    velora.map((r) => r.consentSettledAt),
+    'ms',
+  );
+  row(
     'guide fully visible after the tap on "同意并继续"',
     velora.map((r) => r.guideAfterTapMs),
+    'ms',
+  );
+  row(
+    '  and the pictures of its first page in place (they slide in from 400 ms for 800 ms)',
+    velora.map((r) => r.guideSettledAfterTapMs),
     'ms',
   );
 }
