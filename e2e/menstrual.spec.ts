@@ -11,6 +11,9 @@ const cell = (page: Page, label: string) =>
     .locator('[role=grid]:not([aria-hidden])')
     .getByRole('gridcell', { name: label, exact: true });
 const mark = (page: Page, label: string) => cell(page, label).locator('[data-mark]');
+/** A phone of its own for each run, so a repeated run starts from a new user. */
+const freshPhone = () => `139${String(Date.now() % 1e8).padStart(8, '0')}`;
+
 /** The browser's clock stands at 2024-05-10 10:00 in Shanghai; the page reads "today" from it. */
 async function openCalendar(page: Page, phone: string, today = '2024-05-10T10:00:00+08:00'): Promise<void> {
   await fixWallClock(page, new Date(today));
@@ -30,7 +33,7 @@ async function answer(page: Page, day: string, value: '是' | '否'): Promise<vo
 }
 
 test('answers mark the period, the fertile days and the predicted period', async ({ page, shot }) => {
-  await openCalendar(page, '13900002601');
+  await openCalendar(page, freshPhone());
   await expect(page.getByText('2024年5月', { exact: true })).toBeVisible();
   await expect(mark(page, '2024年5月1日')).toHaveCount(0);
   await shot('menstrual-empty');
@@ -63,7 +66,7 @@ test('answers mark the period, the fertile days and the predicted period', async
 });
 
 test('a note is saved by the send key and comes back when its day is chosen again', async ({ page }) => {
-  await openCalendar(page, '13900002602');
+  await openCalendar(page, freshPhone());
   await cell(page, '2024年5月8日').click();
   const field = page.getByLabel('感受');
   await field.fill('有点累，早点休息');
@@ -85,10 +88,11 @@ test('a note is saved by the send key and comes back when its day is chosen agai
 });
 
 test('a longer cycle set in "修改" moves the predictions at once', async ({ page, shot }) => {
-  await openCalendar(page, '13900002603');
+  await openCalendar(page, freshPhone());
   await answer(page, '2024年5月1日', '是');
   await expect(mark(page, '2024年5月29日')).toHaveAttribute('data-mark', 'predictedMenstruation');
 
+  await page.request.post('/__test/requests/clear');
   await button(page, '修改').click();
   const dialog = page.getByTestId('menstrual-edit');
   await expect(dialog.getByText('28天')).toBeVisible();
@@ -126,7 +130,7 @@ test('a longer cycle set in "修改" moves the predictions at once', async ({ pa
 
 test('a failed send keeps the answer on screen', async ({ page, allowErrors }) => {
   allowErrors(/period\/feeladd/);
-  await openCalendar(page, '13900002604');
+  await openCalendar(page, freshPhone());
   await page.route('**/period/feeladd', (route) =>
     route.fulfill({
       status: 200,
