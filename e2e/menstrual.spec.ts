@@ -143,3 +143,16 @@ test('a failed send keeps the answer on screen', async ({ page, allowErrors }) =
   await expect(mark(page, '2024年5月6日')).toHaveAttribute('data-mark', 'menstruation');
   await expect(page.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
 });
+
+test('the home screen\'s "经期记录" opens the login first, then the calendar', async ({ page }) => {
+  const phone = freshPhone();
+  await page.goto('/');
+  await button(page, '同意并继续').click();
+  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
+  await page.getByTestId('home-menstrual').click();
+  await loginWithCode(page, phone);
+  await expect(page.getByText(`用户${phone.slice(-4)}`)).toBeVisible();
+  await page.getByTestId('home-menstrual').click();
+  await expect(page.getByRole('heading', { name: '经期记录' })).toBeVisible();
+  await expect(page.getByRole('radiogroup', { name: '大姨妈来了' })).toBeVisible();
+});

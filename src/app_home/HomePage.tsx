@@ -1,5 +1,5 @@
 // The home screen in its least form: the user block that every home entry starts from, and the data
-// entry of the bottom bar. The fasting area's home screen, with its bottom bar, takes its place.
+// entry of the bottom bar and the "经期记录" shortcut. The fasting area's home screen, with its bottom bar, takes its place.
 import { MinePage } from '../app_mine/MinePage';
 import { jsonGet, jsonStr } from '../commonal/Json';
 import { UserModel } from '../model/UserModel';
@@ -31,6 +31,13 @@ export function HomePage() {
     else
       void import('../app_data/DataPage').then(({ DataPage }) => ctx.push(<DataPage />)).catch(reportError);
   };
+  const onMenstrual = () => {
+    if (!UserModelInfo.isLogin) openLogin();
+    else
+      void import('../app_menstrual/MenstrualPage')
+        .then(({ MenstrualPage }) => ctx.push(<MenstrualPage />))
+        .catch(reportError);
+  };
   return (
     <UIScaffold>
       <div className={s.page}>
@@ -49,6 +56,9 @@ export function HomePage() {
         </UICupertinoButton>
         <UICupertinoButton className={s.entry} onPressed={onData} data-testid="home-data">
           <span className={s.dataRow}>数据</span>
+        </UICupertinoButton>
+        <UICupertinoButton className={s.entry} onPressed={onMenstrual} data-testid="home-menstrual">
+          <span className={s.dataRow}>经期记录</span>
         </UICupertinoButton>
       </div>
     </UIScaffold>
