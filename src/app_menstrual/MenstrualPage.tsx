@@ -1,5 +1,5 @@
 import { isAfter, isSameDay, startOfDay } from 'date-fns';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { MenstrualOption } from '../option/MenstrualOption';
 import { reportError } from '../platform/crashReport';
 import { usePageState } from '../platform/usePageState';
@@ -57,7 +57,7 @@ function DayCell({
 }) {
   const cell = menstrualCell(day, info.inMonth, info.selected, deal, today);
   const isToday = isSameDay(day, today);
-  const number = isToday ? '今' : UIDateTime.format(day, 'd', 'en_US');
+  const number = isToday ? '今' : String(day.getDate());
   if (cell.rule === 'marked') {
     const m = cell.mark;
     const icon = cell.last
@@ -96,6 +96,8 @@ function DayCell({
     </span>
   );
 }
+
+const weekdayBuilder = (d: Date) => <span className={s.weekday}>{weekdayHeaderText(d, 'zh_CN')}</span>;
 
 function Legend() {
   return (
@@ -173,7 +175,20 @@ export function MenstrualPage() {
     return { first: new Date(now - BOUND_MS), last: new Date(now + BOUND_MS) };
   });
   // Read at each rebuild, so a page left open over midnight moves "today" on.
-  const today = startOfDay(new Date());
+  const todayKey = startOfDay(new Date()).getTime();
+  const today = new Date(todayKey);
+  const selectedKey = startOfDay(selected).getTime();
+  // Stable builders, so that a change of the title alone does not draw the months again.
+  const dayBuilder = useCallback(
+    (d: Date, info: UIMonthCalendarCellInfo) => (
+      <DayCell day={d} info={info} deal={deal} today={new Date(todayKey)} />
+    ),
+    [deal, todayKey],
+  );
+  const selectedDayPredicate = useCallback(
+    (d: Date) => startOfDay(d).getTime() === selectedKey,
+    [selectedKey],
+  );
   const rowHeight = (media.size.width - 20) / 7;
 
   const openEdit = () => {
@@ -224,10 +239,10 @@ export function MenstrualPage() {
             focusedDay={selected}
             startingDayOfWeek={1}
             weekdayHeight={24}
-            weekdayBuilder={(d) => <span className={s.weekday}>{weekdayHeaderText(d, 'zh_CN')}</span>}
+            weekdayBuilder={weekdayBuilder}
             rowHeight={rowHeight}
-            dayBuilder={(d, info) => <DayCell day={d} info={info} deal={deal} today={today} />}
-            selectedDayPredicate={(d) => isSameDay(d, selected)}
+            dayBuilder={dayBuilder}
+            selectedDayPredicate={selectedDayPredicate}
             onCalendarCreated={state.onCalendarCreated}
             onDaySelected={state.onDaySelected}
             onPageChanged={state.onPageChanged}

@@ -13,11 +13,22 @@ export interface MenstrualDeal {
   readonly rangeList: readonly MenstrualRange[];
 }
 
+let lastDeal: { user: unknown; records: unknown; day: number; deal: MenstrualDeal } | null = null;
+
+/** The snapshot of the current user info and records; worked out again only when one of them (or the day) changed. */
 export function currentDeal(): MenstrualDeal {
-  return {
+  const user = UserModel.instance.userBS.getValue();
+  const records = UserModel.instance.userMenstrualResults.getValue();
+  // A record that is no date counts as today, so the day is part of the key.
+  const day = startOfDay(new Date()).getTime();
+  if (lastDeal && lastDeal.user === user && lastDeal.records === records && lastDeal.day === day)
+    return lastDeal.deal;
+  const deal = {
     loop: { duration: UserModelInfo.menstrualDuration, margin: UserModelInfo.menstrualMargin },
     rangeList: UserModelInfo.menstrualRangeList,
   };
+  lastDeal = { user, records, day, deal };
+  return deal;
 }
 
 /** How a day cell is drawn: the first rule that applies. */

@@ -1,4 +1,6 @@
 import {
+  memo,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -8,7 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import { isSameDay, startOfDay } from 'date-fns';
-import { UIDateTime } from './UIDateTime';
 import { UIMonthCalendarController } from './UIMonthCalendarController';
 import { UIMonthCalendarGrid as G, type UIWeekday } from './UIMonthCalendarGrid';
 import styles from './UIMonthCalendar.module.css';
@@ -252,64 +253,45 @@ export function UIMonthCalendar(props: UIMonthCalendarProps) {
     }
   };
 
-  const today = new Date();
-  const tap = (day: Date, inMonth: boolean) => {
+  const tapRef = useRef<(day: Date, inMonth: boolean) => void>(() => undefined);
+  tapRef.current = (day: Date, inMonth: boolean) => {
     propsRef.current.onDaySelected?.(day);
     if (!inMonth) {
       focused.current = day;
       turnTo(G.pageOf(day, firstDay, lastDay));
     }
   };
+  const [onTap] = useState(() => (day: Date, inMonth: boolean) => tapRef.current(day, inMonth));
 
-  const month = (p: number, slot: string) => {
-    if (p < 0 || p >= pageCount) return <div key={slot} className={styles.month} style={{ width }} />;
-    const m = G.addMonths(firstDay, p);
-    return (
+  // The neighbours are laid out after the shown month, in a render that yields to input: the first
+  // frame and the frame that ends a turn draw only what they must.
+  const settledPage = useDeferredValue(page, -2);
+  const near = (p: number) => p === page || Math.abs(p - settledPage) <= 1;
+  const left = turning !== null && turning < page ? turning : near(page - 1) ? page - 1 : -1;
+  const right = turning !== null && turning > page ? turning : near(page + 1) ? page + 1 : -1;
+  const month = (p: number, slot: string) =>
+    p < 0 || p >= pageCount ? (
+      <div key={slot} className={styles.month} style={{ width }} />
+    ) : (
       // Keyed by month, so the month swiped to stays mounted as it becomes the shown one.
-      <div
+      <MonthPanel
         key={`m${p}`}
-        className={styles.month}
-        style={{ width }}
-        role="grid"
-        aria-label={UIDateTime.format(m, 'yyyy年M月')}
-        aria-hidden={slot !== 'c' || undefined}
-        inert={slot !== 'c' || undefined}
-      >
-        {G.weeks(m, startingDayOfWeek, sixWeekMonths).map((row, r) => (
-          <div key={r} className={styles.row} role="row" style={{ height: rowHeight }}>
-            {row.map(({ day, inMonth }) => {
-              if (!inMonth && !outsideDaysVisible)
-                return <div key={day.getTime()} className={styles.cell} role="gridcell" />;
-              const enabled = G.isInBounds(day, firstDay, lastDay) && (enabledDayPredicate?.(day) ?? true);
-              const info: UIMonthCalendarCellInfo = {
-                inMonth,
-                enabled,
-                today: isSameDay(day, today),
-                selected: selectedDayPredicate?.(day) ?? false,
-              };
-              return (
-                <button
-                  key={day.getTime()}
-                  type="button"
-                  className={styles.cell}
-                  role="gridcell"
-                  disabled={!enabled}
-                  aria-selected={info.selected}
-                  aria-label={UIDateTime.format(day, 'yyyy年M月d日')}
-                  onClick={() => tap(day, inMonth)}
-                >
-                  {dayBuilder(day, info)}
-                </button>
-              );
-            })}
-          </div>
-        ))}
-      </div>
+        month={G.addMonths(firstDay, p).getTime()}
+        shown={slot === 'c'}
+        width={width}
+        rowHeight={rowHeight}
+        firstDay={firstDay.getTime()}
+        lastDay={lastDay.getTime()}
+        startingDayOfWeek={startingDayOfWeek}
+        sixWeekMonths={sixWeekMonths}
+        outsideDaysVisible={outsideDaysVisible}
+        enabledDayPredicate={enabledDayPredicate}
+        selectedDayPredicate={selectedDayPredicate}
+        dayBuilder={dayBuilder}
+        onTap={onTap}
+      />
     );
-  };
 
-  const left = turning !== null && turning < page ? turning : page - 1;
-  const right = turning !== null && turning > page ? turning : page + 1;
   const rows = G.rowCount(G.addMonths(firstDay, turning ?? page), startingDayOfWeek, sixWeekMonths);
   return (
     <div ref={rootRef} className={styles.calendar} data-testid={props['data-testid']}>
@@ -338,3 +320,68 @@ export function UIMonthCalendar(props: UIMonthCalendarProps) {
     </div>
   );
 }
+
+interface MonthPanelProps {
+  /** The first of the month, as a time value, so that an equal month compares equal. */
+  month: number;
+  shown: boolean;
+  width: number;
+  rowHeight: number;
+  firstDay: number;
+  lastDay: number;
+  startingDayOfWeek: UIWeekday;
+  sixWeekMonths: boolean;
+  outsideDaysVisible: boolean;
+  enabledDayPredicate: ((day: Date) => boolean) | undefined;
+  selectedDayPredicate: ((day: Date) => boolean) | undefined;
+  dayBuilder: (day: Date, info: UIMonthCalendarCellInfo) => ReactNode;
+  onTap: (day: Date, inMonth: boolean) => void;
+}
+
+/** One month's grid; drawn again only when one of its inputs changes (the builders included). */
+const MonthPanel = memo(function MonthPanel(props: MonthPanelProps) {
+  const m = new Date(props.month);
+  const first = new Date(props.firstDay);
+  const last = new Date(props.lastDay);
+  const today = new Date();
+  return (
+    <div
+      className={styles.month}
+      style={{ width: props.width }}
+      role="grid"
+      aria-label={`${m.getFullYear()}年${m.getMonth() + 1}月`}
+      aria-hidden={!props.shown || undefined}
+      inert={!props.shown || undefined}
+    >
+      {G.weeks(m, props.startingDayOfWeek, props.sixWeekMonths).map((row, r) => (
+        <div key={r} className={styles.row} role="row" style={{ height: props.rowHeight }}>
+          {row.map(({ day, inMonth }) => {
+            if (!inMonth && !props.outsideDaysVisible)
+              return <div key={day.getTime()} className={styles.cell} role="gridcell" />;
+            const enabled = G.isInBounds(day, first, last) && (props.enabledDayPredicate?.(day) ?? true);
+            const info: UIMonthCalendarCellInfo = {
+              inMonth,
+              enabled,
+              today: isSameDay(day, today),
+              selected: props.selectedDayPredicate?.(day) ?? false,
+            };
+            return (
+              <button
+                key={day.getTime()}
+                type="button"
+                className={styles.cell}
+                role="gridcell"
+                disabled={!enabled}
+                aria-selected={info.selected}
+                aria-label={`${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`}
+                onClick={() => props.onTap(day, inMonth)}
+              >
+                {props.dayBuilder(day, info)}
+              </button>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+});
