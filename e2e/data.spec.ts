@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { loginWithCode } from './support/loginWithCode';
+import { currentRoute, openRoute, waitForRouteSettled } from './support/settle';
 import { signedInPaths } from './support/standInServer';
 import { fingerDrag } from './support/touch';
 
@@ -28,8 +29,10 @@ async function typeOnRuler(page: Page, sheetId: string, label: string, value: st
 }
 
 async function openDataTab(page: Page): Promise<void> {
-  await page.getByTestId('home-data').click();
-  await expect(page.getByRole('heading', { name: '数据' })).toBeVisible();
+  // A data page just left may still be sliding out with the same texts: open the next one once it is gone.
+  await waitForRouteSettled(page);
+  await openRoute(page, () => page.getByTestId('home-data').click());
+  await expect(currentRoute(page).getByRole('heading', { name: '数据' })).toBeVisible();
   // The first load runs half a second after the page opens.
   await expect.poll(() => signedInPaths(page)).toContain('/export/information');
 }
@@ -88,7 +91,7 @@ test('the data tab: records from the goal card and the grid, seeded charts, the 
   // Two months of history, then a pull down reloads the overview.
   const seeded = await page.request.post('/__test/seed-body', { data: { phone, days: 60 } });
   expect((await seeded.json()) as { code: number }).toMatchObject({ code: 0 });
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await currentRoute(page).getByRole('button', { name: '返回' }).click();
   await openDataTab(page);
   await expect(page.getByTestId('fasting-chart')).toBeVisible();
   await expect(page.getByTestId('goal-pill')).not.toHaveText('已达成100%');
@@ -157,6 +160,6 @@ test('the data tab: records from the goal card and the grid, seeded charts, the 
   await expect(page.getByRole('heading', { name: '成人肥胖判定标准' })).toBeVisible();
   await expect(page.getByText('18.5≤BMI< 24')).toBeVisible();
   await shot('bmi');
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await currentRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '数据' })).toBeVisible();
 });

@@ -149,7 +149,7 @@ async function pickFromAlbum(page: Page, withNotice: string | null): Promise<voi
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await squarePng(page) });
 }
 
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+const back = (page: Page) => currentRoute(page).getByRole('button', { name: '返回' }).click();
 
 test('the profile: units, nickname, avatar, feedback with a picture, about, logout', async ({
   page,
