@@ -8,8 +8,9 @@ const CORE = new Set(['option', 'http', 'realm', 'model', 'commonal']);
 const KIT = new Set(['ui_sub', 'dialog', 'app_dialog', 'app_picker', 'app_panel', 'app_web']);
 
 /**
- * Pure helpers that the layout puts in a kit or area folder although lower layers need them. They
- * count as core: they may import only what the core may, and every layer may import them.
+ * Helpers with no UI in them that the layout puts in a kit or area folder although the core or
+ * another area needs them. They count as core: they may import only what the core may, and every
+ * layer may import them.
  */
 export const CORE_HELPERS = [
   // Number and date texts, and the readers of the calorie JSON: formatting with no UI in it.
@@ -21,6 +22,8 @@ export const CORE_HELPERS = [
   'src/app_info/info_option/',
   // The food chosen for logging, as the record calls take it.
   'src/app_calorie/HeatEatDataAddObject.ts',
+  // The fasting phase of a plan at a moment, which the main page keeps up to date.
+  'src/app_home/computeFastObject.ts',
 ];
 
 const isTest = (file) => /\.test\.tsx?$/.test(file);
@@ -44,6 +47,9 @@ export function layerOf(file) {
   return 'app';
 }
 
+const areaOf = (file) => file.split('/')[1];
+const isPage = (file) => /Page$/.test(withoutExtension(file));
+
 /** What each layer may import besides itself. */
 const MAY_IMPORT = {
   platform: [],
@@ -60,7 +66,7 @@ const WHY = {
   platform: 'the platform layer imports nothing of the app',
   core: 'the core imports only the platform layer and itself; a screen it opens is an AppEntries entry',
   kit: 'the UI kit imports no area',
-  area: 'an area imports no start-up wiring',
+  area: 'an area imports no start-up wiring, and of another area only its pages (…Page)',
   server: 'the server imports neither the app nor its own test support',
 };
 
@@ -68,7 +74,10 @@ const WHY = {
 export function layerProblem(from, to) {
   const a = layerOf(from);
   const b = layerOf(to);
-  if (a === 'outside' || b === 'outside' || a === b) return null;
+  if (a === 'outside' || b === 'outside') return null;
+  // Areas reach one another through their pages only, never through a page's parts.
+  if (a === 'area' && b === 'area' && areaOf(from) !== areaOf(to) && !isPage(to)) return WHY.area;
+  if (a === b) return null;
   // The one file both type checks read: the contract of the stand-in server for the app's tests.
   if (withoutExtension(to) === 'server/testing/standInContract' && (a === 'testing' || isTest(from)))
     return null;
