@@ -13,6 +13,11 @@ import { openSheet } from './openSheet';
 // The check and then its warning load with the first weight entered; on a busy machine that takes a while.
 const LOAD_WAIT_MS = 15_000;
 
+// Loaded ahead, so that what the cases wait for is the sheet, not the first load of the check's code.
+beforeAll(async () => {
+  await Promise.all([import('../commonal/RXSubjectCheckWeight'), import('./UserRecordDialogs')]);
+});
+
 /** A weight of 50 kg yesterday, so that 60 kg today is a change worth a warning. */
 function lastWeightYesterday() {
   const y = UIDateTime.format(UIDateTime.yesterday(new Date()), 'yyyy-MM-dd');
