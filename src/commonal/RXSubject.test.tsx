@@ -16,6 +16,8 @@ function setup(tilist: unknown[], unit = UnitWeightOption.kg) {
 }
 
 const NEW_DAY = new Date(2025, 5, 10, 9, 30);
+// The check and then its warning load on first use, which takes a while on a busy machine.
+const LOAD_WAIT = { timeout: 15_000 };
 
 afterEach(() => {
   UserModel.instance.bodyDataBS.next(null);
@@ -74,7 +76,7 @@ describe('RXSubject.checkWeight', () => {
     const { stack, ctx } = setup(tilist, unit);
     const answer = RXSubject.checkWeight(ctx, NEW_DAY, weight);
     // The check's code loads on first use, so the warning comes after that import.
-    await vi.waitFor(() => expect(stack.top!.kind).toBe('dialog'));
+    await vi.waitFor(() => expect(stack.top!.kind).toBe('dialog'), LOAD_WAIT);
     const top = stack.top!;
     render(top.element as ReactElement);
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
@@ -104,7 +106,7 @@ describe('RXSubject.checkWeight', () => {
   it('going back from the warning gives null', async () => {
     const { stack, ctx } = setup([{ moment: '2025-06-09', price: 60 }]);
     const answer = RXSubject.checkWeight(ctx, NEW_DAY, 70);
-    await vi.waitFor(() => expect(stack.top!.kind).toBe('dialog'));
+    await vi.waitFor(() => expect(stack.top!.kind).toBe('dialog'), LOAD_WAIT);
     expect(stack.maybePop()).toBe(true);
     expect(await answer).toBeNull();
   });

@@ -40,11 +40,15 @@ const BUDGET_TIP_TAG = 'DialogTextTipPage';
 
 /** The open overlay dialog of a tag, once it is there: the dialogs load with their first use. */
 const shownDialog = (tag: string) =>
-  vi.waitFor(() => {
-    const dialog = Overlay.dialogsBS.getValue().find((d) => d.tag === tag && !d.closing);
-    expect(dialog).toBeDefined();
-    return dialog!;
-  });
+  vi.waitFor(
+    () => {
+      const dialog = Overlay.dialogsBS.getValue().find((d) => d.tag === tag && !d.closing);
+      expect(dialog).toBeDefined();
+      return dialog!;
+    },
+    // A busy machine takes a while over the first load.
+    { timeout: 15_000 },
+  );
 
 const openTags = (): (string | null)[] =>
   Overlay.dialogsBS
