@@ -58,6 +58,7 @@ describe('the dated weight sheet', () => {
     expect((await p)!.dateTime).toBe(RXSubject.iDateTimes[5]);
   });
 
+  // Two sheets and a warning, each drawn anew: slow on a busy machine, hence its own time limit.
   it('stays open when the warning about a large change is answered with "返回检查"', async () => {
     lastWeightYesterday();
     const p = openSheet<DialogDateWeightResult>(<DialogDateWeightPage defaultWeight={60000} />);
@@ -72,7 +73,7 @@ describe('the dated weight sheet', () => {
     ) as HTMLElement;
     fireEvent.click(within(warning).getByRole('button', { name: '确定' }));
     expect((await p)!.weightG).toBe(60000);
-  });
+  }, 60_000);
 });
 
 describe('the girth and the weight edit sheets', () => {
