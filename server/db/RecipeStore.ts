@@ -61,6 +61,7 @@ export class RecipeStore {
   private readonly recommendPictures: Statement<[number, number], { photourl: string }>;
   private readonly dishesOf: Statement<[number], DishRow>;
   private readonly seasons: Statement<[], SeasonBannerRow>;
+  private readonly mealDishes: Statement<[number], DishRow>;
 
   private popularRows: readonly PopularRecipeRow[] | null = null;
   private readonly popularDayCounts = new Map<number, number>();
@@ -82,6 +83,7 @@ export class RecipeStore {
     );
     this.dishesOf = db.prepare('SELECT * FROM dishes WHERE recommend_id = ? ORDER BY type, id');
     this.seasons = db.prepare('SELECT season, photourl FROM season_banners ORDER BY season');
+    this.mealDishes = db.prepare('SELECT * FROM dishes WHERE type = ? ORDER BY id');
   }
 
   // The popular recipes are seed data that no route changes: each list is read once, not on every request.
@@ -115,6 +117,20 @@ export class RecipeStore {
 
   dishes(recommendId: number): DishRow[] {
     return this.dishesOf.all(recommendId);
+  }
+
+  /**
+   * The day's recipe: two dishes each for breakfast, lunch and dinner, moving on by `day` (a day
+   * count) so that the suggestion changes from one day to the next.
+   */
+  dayRecipe(day: number): DishRow[] {
+    return [0, 1, 2].flatMap((type) => {
+      const all = this.mealDishes.all(type);
+      if (all.length === 0) return [];
+      const first = (((day * 2) % all.length) + all.length) % all.length;
+      const picked = [all[first], all[(first + 1) % all.length]];
+      return all.length === 1 ? picked.slice(0, 1) : picked;
+    });
   }
 
   seasonBanners(): SeasonBannerRow[] {

@@ -77,6 +77,14 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
+  app.post('/ticket/oneshipu', async (req) => {
+    requireUser(req);
+    const now = new Date(req.server.ctx.clock());
+    // The day in the user's calendar (the stand-in serves one time zone, as the app's users live in it).
+    const day = Math.floor((now.getTime() - now.getTimezoneOffset() * 60000) / 86400000);
+    return ok(recipes.dayRecipe(day).map((d) => dishJson(req, d)));
+  });
+
   app.post<{ Body: { id: number } }>(
     '/ticket/shilist',
     { schema: body({ id: int('食谱分类') }, ['id']) },

@@ -210,6 +210,38 @@ export const SEED_PLANS: readonly SeedPlan[] = [
   },
 ];
 
+/** Weekday plans whose fast runs into the next day without lasting whole days (added by a later migration). */
+export const SEED_CARRY_PLANS: readonly SeedPlan[] = [
+  {
+    id: 14,
+    type: 1,
+    eventype: 1,
+    foldertitle: '周二周三夜间断食',
+    window: '18h',
+    startime: '19:00',
+    duration: 18,
+    someday: '2,3',
+    weeks: 6,
+    remarks: '每周二、周三晚上7点开始断食18小时，到第二天下午1点结束，其余日子正常健康饮食。',
+    fasting: PREP_WEEKLY,
+    restore: RESTORE_TEXT,
+  },
+  {
+    id: 15,
+    type: 2,
+    eventype: 1,
+    foldertitle: '周末36小时断食',
+    window: '36h',
+    startime: '20:00',
+    duration: 36,
+    someday: '6',
+    weeks: 4,
+    remarks: '周六晚上8点开始，跨过整个周日，到周一早上8点结束，一次36小时的长断食，适合有经验的你。',
+    fasting: PREP_WEEKLY,
+    restore: RESTORE_TEXT,
+  },
+];
+
 export function planPicture(plan: { window: string }): string {
   return artPath('plan', plan.window);
 }

@@ -5,7 +5,7 @@ import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 
 declare global {
   interface Window {
-    __velora?: { httpDoPlan(plan: Json): Promise<void> };
+    __velora?: { httpDoPlan(plan: Json): Promise<boolean> };
   }
 }
 

@@ -229,7 +229,7 @@ describe('the plan in use', () => {
 
   it('starts a plan: waits for the detail, then sets the plan in use and "planid"', async () => {
     const plan = await firstPlan();
-    await X.httpDoPlan({ ...plan, startime: '19:30' });
+    expect(await X.httpDoPlan({ ...plan, startime: '19:30' })).toBe(true);
     expect(kit.paths()).toEqual(['/folder/jihua', '/folder/jihuaxq']);
     const detail = await kit.post('/folder/jihuaxq', { id: plan.id });
     // The same plan; picture addresses name the host each request was made to.
@@ -241,7 +241,7 @@ describe('the plan in use', () => {
   it('keeps the started plan in use when its detail fails', async () => {
     const plan = await firstPlan();
     kit.refuseOnce('/folder/jihuaxq');
-    await X.httpDoPlan(plan);
+    expect(await X.httpDoPlan(plan)).toBe(true);
     const inUse = um().userUsePlanBS.getValue();
     expect(inUse).not.toBeNull();
     expect(jsonGet(inUse, 'id')).toBe(plan.id);
@@ -251,7 +251,7 @@ describe('the plan in use', () => {
   it('stops with an empty request and drops "planid"', async () => {
     await X.httpDoPlan(await firstPlan());
     kit.record();
-    await X.httpDoPlan(EMPTY_JSON);
+    expect(await X.httpDoPlan(EMPTY_JSON)).toBe(true);
     expect(kit.sent).toEqual([{ path: '/folder/jihua', params: null }]);
     expect(um().userUsePlanBS.getValue()).toBeNull();
     expect(Object.keys(um().userBS.getValue() as object)).not.toContain('planid');
@@ -308,14 +308,14 @@ describe('the plan in use', () => {
     it('is kept when the server refuses', async () => {
       const plan = await inUseWithPhase();
       kit.refuseOnce('/folder/jihua');
-      await X.httpDoPlan(EMPTY_JSON);
+      expect(await X.httpDoPlan(EMPTY_JSON)).toBe(false);
       expect(um().userUsePlanObjectBS.getValue()).toEqual(phaseOf(plan.id));
     });
   });
 
   it('leaves the plan and the user as they were when refused', async () => {
     const user = um().userBS.getValue();
-    await X.httpDoPlan({ id: 987654 });
+    expect(await X.httpDoPlan({ id: 987654 })).toBe(false);
     expect(um().userUsePlanBS.getValue()).toBeNull();
     expect(um().userBS.getValue()).toBe(user);
     expect(kit.paths()).toEqual(['/folder/jihua']);

@@ -200,12 +200,16 @@ export function buildDoPlanBody(plan: Json): Params {
   };
 }
 
-/** Starts or changes the plan in use; the empty JSON value stops it. */
-async function httpDoPlan(plan: Json): Promise<void> {
+/**
+ * Starts or changes the plan in use; the empty JSON value stops it. True when the server took it,
+ * so that a caller never takes a refusal or a lost reply for success.
+ */
+async function httpDoPlan(plan: Json): Promise<boolean> {
   const stop = isEmptyJson(plan);
   const gen = generation();
   const reply = await request(HttpPath.folderJihua, stop ? undefined : buildDoPlanBody(plan));
-  if (!isOk(reply) || !isCurrent(gen)) return;
+  if (!isOk(reply)) return false;
+  if (!isCurrent(gen)) return true;
   // A phase set by hand belongs to the plan it was set for: stopping, or starting another plan,
   // drops it, so that a later return to that plan follows its schedule. An edit keeps it. It goes
   // after the plan changes, so the clock never shows the old plan on its schedule in between.
@@ -217,19 +221,20 @@ async function httpDoPlan(plan: Json): Promise<void> {
     const user = copyObject(um().userBS.getValue());
     delete user['planid'];
     um().user = user;
-    return;
+    return true;
   }
   const result = HttpJson.result(reply);
   um().userUsePlan = result;
   if (otherPlan) um().clearUserUsePlanObject();
   const detail = await httpGetPlanDetail(toInt(jsonGet(plan, 'id')));
-  if (!isCurrent(gen)) return;
+  if (!isCurrent(gen)) return true;
   // The server runs the plan even when its detail could not be read: keep the reply's plan in use
   // rather than none, which would also drop its notifications.
   if (detail !== null) um().userUsePlan = detail;
   const user = copyObject(um().userBS.getValue());
   user['planid'] = toInt(jsonGet(result, 'id'));
   um().user = user;
+  return true;
 }
 
 /** The request text of the AI nutritionist, built from the body values of the request JSON. */

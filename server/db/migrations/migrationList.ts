@@ -4,6 +4,7 @@ import { m002SmsLimits } from './002_sms_limits';
 import { m010Catalogue } from './010_catalogue';
 import { m011UserRecords } from './011_user_records';
 import { m030FeedbackUploads } from './030_feedback_uploads';
+import { m031CarryPlans } from './031_carry_plans';
 
 /** Every migration, in rising version order. Add new ones in place; never edit or renumber a released one. */
 export const migrationList: readonly Migration[] = [
@@ -12,4 +13,5 @@ export const migrationList: readonly Migration[] = [
   m010Catalogue,
   m011UserRecords,
   m030FeedbackUploads,
+  m031CarryPlans,
 ];
