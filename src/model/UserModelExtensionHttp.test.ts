@@ -19,6 +19,7 @@ import {
   buildAiRequestText,
   buildCustomInfoBody,
   buildDoPlanBody,
+  PLAN_NOT_SENT_TEXT,
   eatRecordItem,
   UserModelExtensionHttp as X,
   weightChangeText,
@@ -311,6 +312,19 @@ describe('the plan in use', () => {
       expect(await X.httpDoPlan(EMPTY_JSON)).toBe(false);
       expect(um().userUsePlanObjectBS.getValue()).toEqual(phaseOf(plan.id));
     });
+  });
+
+  it.each([
+    ['no reply', { code: -3, msg: '未响应' }, PLAN_NOT_SENT_TEXT],
+    ['a refusal (the request layer shows its message)', { code: 1, msg: '计划不存在或已下线' }, null],
+  ])('answers false on %s and keeps the plan and the user', async (_name, reply, shown) => {
+    const user = um().userBS.getValue();
+    Overlay.toastBS.next(null);
+    kit.replyOnce('/folder/jihua', reply);
+    expect(await X.httpDoPlan(await firstPlan())).toBe(false);
+    expect(um().userUsePlanBS.getValue()).toBeNull();
+    expect(um().userBS.getValue()).toBe(user);
+    expect(toast()).toBe(shown);
   });
 
   it('leaves the plan and the user as they were when refused', async () => {

@@ -190,6 +190,8 @@ async function httpGetPlanDetail(id: number): Promise<Json | null> {
   return HttpJson.result(reply);
 }
 
+export const PLAN_NOT_SENT_TEXT = '网络不给力，计划未能保存，请稍后再试';
+
 /** The body of a plan start or change; the texts are "" when the plan lacks the key. */
 export function buildDoPlanBody(plan: Json): Params {
   return {
@@ -208,7 +210,11 @@ async function httpDoPlan(plan: Json): Promise<boolean> {
   const stop = isEmptyJson(plan);
   const gen = generation();
   const reply = await request(HttpPath.folderJihua, stop ? undefined : buildDoPlanBody(plan));
-  if (!isOk(reply)) return false;
+  if (!isOk(reply)) {
+    // A refusal shows the server's message already; a call that got no reply says so itself.
+    if ((HttpJson.code(reply) ?? -1) < 0) toast(PLAN_NOT_SENT_TEXT);
+    return false;
+  }
   if (!isCurrent(gen)) return true;
   // A phase set by hand belongs to the plan it was set for: stopping, or starting another plan,
   // drops it, so that a later return to that plan follows its schedule. An edit keeps it. It goes
