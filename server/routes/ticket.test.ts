@@ -77,7 +77,8 @@ describe('recipe categories', () => {
     const { s, alice } = await start();
     const dishes = resultOf<Json[]>(await alice.post('/ticket/oneshipu'));
     expect(dishes.map((d) => d.type)).toEqual([0, 0, 1, 1, 2, 2]);
-    for (const d of dishes) expect(d).toMatchObject({ id: expect.any(Number), name: expect.any(String), photourl: url });
+    for (const d of dishes)
+      expect(d).toMatchObject({ id: expect.any(Number), name: expect.any(String), photourl: url });
     expect(new Set(dishes.map((d) => d.id)).size).toBe(6);
     expect((await s.post('/ticket/oneshipu', undefined, LOGGED_OUT)).code).toBe(2);
   });
