@@ -43,8 +43,8 @@ export function PlanCustomCard({ card, onPressed }: { card: CustomPlanCard; onPr
       <div className={s.customColumn}>
         <div className={s.customTitle}>{card.title}</div>
         <div className={s.customText}>{CUSTOM_PLAN_TEXT}</div>
-        <UICupertinoButton className={s.darkButton} onPressed={onPressed}>
-          {card.button}
+        <UICupertinoButton className={s.darkWrap} onPressed={onPressed}>
+          <span className={s.darkButton}>{card.button}</span>
         </UICupertinoButton>
       </div>
     </div>

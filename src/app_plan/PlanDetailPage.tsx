@@ -247,8 +247,10 @@ export function PlanDetailPage({ plan }: { plan: Json }) {
                   onPressed={() => void state.onEndDate(ctx).catch(reportError)}
                   aria-label="结束计划时间"
                 >
-                  <span className={s.heading}>结束计划时间</span>
-                  <span className={s.endDate}>{jsonStr(jsonGet(edited, 'execute'))}</span>
+                  <span className={s.endInner}>
+                    <span className={s.heading}>结束计划时间</span>
+                    <span className={s.endDate}>{jsonStr(jsonGet(edited, 'execute'))}</span>
+                  </span>
                 </UICupertinoButton>
                 <Card title="饮食建议">
                   <PlanRecipeRows recipe={recipe} />
@@ -265,7 +267,7 @@ export function PlanDetailPage({ plan }: { plan: Json }) {
           className={s.applyButton}
           onPressed={() => void state._doPlan(ctx).catch(reportError)}
         >
-          开始执行此计划
+          <span className={s.applyInner}>开始执行此计划</span>
         </UICupertinoButton>
       </div>
     </UIScaffold>

@@ -56,17 +56,19 @@ export class _PlanPageState {
 export function PlanItem({ plan, onTap }: { plan: Json; onTap: (plan: Json) => void }) {
   return (
     <UICupertinoButton className={s.planItem} onPressed={() => onTap(plan)}>
-      <span className={s.planItemTexts}>
-        <span className={s.planItemTitle}>{jsonStr(jsonGet(plan, 'foldertitle'))}</span>
-        <span className={s.planItemRemarks}>{jsonStr(jsonGet(plan, 'remarks'))}</span>
+      <span className={s.planItemInner}>
+        <span className={s.planItemTexts}>
+          <span className={s.planItemTitle}>{jsonStr(jsonGet(plan, 'foldertitle'))}</span>
+          <span className={s.planItemRemarks}>{jsonStr(jsonGet(plan, 'remarks'))}</span>
+        </span>
+        <UIImage.network
+          url={jsonStr(jsonGet(plan, 'photourl'))}
+          width={64}
+          height={64}
+          borderRadius={8}
+          className={s.planItemPicture}
+        />
       </span>
-      <UIImage.network
-        url={jsonStr(jsonGet(plan, 'photourl'))}
-        width={64}
-        height={64}
-        borderRadius={8}
-        className={s.planItemPicture}
-      />
     </UICupertinoButton>
   );
 }

@@ -1,6 +1,7 @@
 import { jsonGet, jsonStr, type Json } from '../commonal/Json';
 import { LifeFoodDetailPage } from '../app_life/LifeFoodDetailPage';
 import { reportError } from '../platform/crashReport';
+import { palette } from '../platform/theme/palette';
 import { UICupertinoButton } from '../ui_sub/UICupertinoButton';
 import { UIImage } from '../ui_sub/UIImage';
 import { useUiBuildContext } from '../ui_sub/UiBuildContext';
@@ -20,6 +21,16 @@ export function recipeMeals(recipe: readonly Json[]): { label: string; foods: Js
   }));
 }
 
+/** The "➕" between two dishes, drawn so it shows without an emoji font. */
+function Plus() {
+  return (
+    <svg className={s.plus} width="14" height="14" viewBox="0 0 14 14" role="img" aria-label="➕">
+      <rect x="0.5" y="0.5" width="13" height="13" rx="3" fill={palette.accent} />
+      <path d="M7 3.5v7M3.5 7h7" stroke={palette.white} strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** Three meal rows; each scrolls sideways under its pinned label, a chip opens the dish. */
 export function PlanRecipeRows({ recipe }: { recipe: readonly Json[] }) {
   const ctx = useUiBuildContext();
@@ -30,7 +41,7 @@ export function PlanRecipeRows({ recipe }: { recipe: readonly Json[] }) {
           <span className={s.mealLabel}>{label}</span>
           {foods.map((food, i) => (
             <span key={i} className={s.chipWrap}>
-              {i > 0 && <span className={s.plus}>➕</span>}
+              {i > 0 && <Plus />}
               <UICupertinoButton
                 className={s.chip}
                 onPressed={() => void ctx.push(<LifeFoodDetailPage food={food} />).catch(reportError)}

@@ -45,18 +45,20 @@ export function PlanResetPage() {
               <p className={s.explainText}>
                 专属计划是根据你当前的身高、体重、饮食习惯以及对轻断食的掌握情况来定制的，使用一段时间后，你可以根据最新的身体数据，重新定制属于你的轻断食计划
               </p>
-              <UICupertinoButton className={`${s.darkButton} ${s.againButton}`} onPressed={again}>
-                重新定制
-                <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-                  <path
-                    d="M3 8h9M8.5 4.5L12 8l-3.5 3.5"
-                    fill="none"
-                    stroke={palette.white}
-                    strokeWidth="1.6"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
+              <UICupertinoButton className={s.againButton} onPressed={again}>
+                <span className={s.darkButton}>
+                  重新定制
+                  <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+                    <path
+                      d="M3 8h9M8.5 4.5L12 8l-3.5 3.5"
+                      fill="none"
+                      stroke={palette.white}
+                      strokeWidth="1.6"
+                      strokeLinecap="round"
+                      strokeLinejoin="round"
+                    />
+                  </svg>
+                </span>
               </UICupertinoButton>
             </div>
             <div className={s.bottomInset} />

@@ -74,22 +74,25 @@ export function PlanDayWindowCard({
     <section className={s.card} aria-label="断食范围设置">
       <h2 className={s.heading}>断食范围设置</h2>
       <div className={s.dialArea}>
-        <UIHourCircularSlider
-          className={s.dial}
-          start={w.start}
-          end={w.end}
-          images={images}
-          onChange={(start) => onChange(withStartMinutes(plan, start))}
-        />
+        <div className={s.dial}>
+          <UIHourCircularSlider
+            start={w.start}
+            end={w.end}
+            images={images}
+            onChange={(start) => onChange(withStartMinutes(plan, start))}
+          />
+        </div>
         <UICupertinoButton
           className={s.dialStart}
           onPressed={() => void editStart().catch(reportError)}
           aria-label="开始时间"
         >
-          <span className={s.dialLabel}>开始时间</span>
-          <span className={s.dialValue}>
-            {UIInt.mintues2HHmm(w.start)}
-            <UIImage.asset path="assets/images/edit_icon_1.png" width={16} height={16} />
+          <span className={s.dialStartInner}>
+            <span className={s.dialLabel}>开始时间</span>
+            <span className={s.dialValue}>
+              {UIInt.mintues2HHmm(w.start)}
+              <UIImage.asset path="assets/images/edit_icon_1.png" width={16} height={16} />
+            </span>
           </span>
         </UICupertinoButton>
         <div className={s.dialEnd}>
@@ -129,18 +132,22 @@ export function PlanWeekdayCard({ plan, onChange }: { plan: Record<string, Json>
           onPressed={() => void editDays().catch(reportError)}
           aria-label="你想周几断食呢？"
         >
-          <span className={s.rowTitle}>你想周几断食呢？</span>
-          <span className={s.rowValue}>{chosenWeekdayText(plan)}</span>
-          <Arrow />
+          <span className={s.rowInner}>
+            <span className={s.rowTitle}>你想周几断食呢？</span>
+            <span className={s.rowValue}>{chosenWeekdayText(plan)}</span>
+            <Arrow />
+          </span>
         </UICupertinoButton>
         <UICupertinoButton
           className={s.row}
           onPressed={() => void editStart().catch(reportError)}
           aria-label="断食开始时间"
         >
-          <span className={s.rowTitle}>断食开始时间</span>
-          <span className={s.rowValue}>{startText}</span>
-          <Arrow />
+          <span className={s.rowInner}>
+            <span className={s.rowTitle}>断食开始时间</span>
+            <span className={s.rowValue}>{startText}</span>
+            <Arrow />
+          </span>
         </UICupertinoButton>
       </div>
       <div className={s.float}>
