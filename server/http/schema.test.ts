@@ -40,6 +40,11 @@ describe('validationMessage', () => {
     ['a number too large', issue('maximum', '/age', { limit: 120 }, props.age), '年龄不能大于120'],
     ['a fraction for an integer', issue('type', '/age', { type: 'integer' }, props.age), '年龄必须是整数'],
     ['a field with its own text', issue('pattern', '/phone', {}, props.phone), '请输入正确的手机号'],
+    [
+      'a list where its own text belongs',
+      issue('type', '/phone', { type: 'string' }, props.phone),
+      '手机号格式不正确',
+    ],
     ['a field without a schema', issue('type', '/other', { type: 'string' }, {}), '参数 other格式不正确'],
   ])('names %s', (_name, given, message) => {
     expect(validationMessage([given])).toBe(message);

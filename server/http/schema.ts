@@ -93,9 +93,11 @@ export function validationMessage(issues: readonly ValidationIssue[]): string {
     return `不支持的参数：${asText(issue.params.additionalProperty)}`;
   }
   if (issue.instancePath === '' && issue.keyword === 'type') return '请求数据格式错误';
+  const label = text(schema, LABEL) ?? `参数 ${issue.instancePath.slice(1)}`;
+  // A list or a flag where text belongs: the field's own text speaks of its length or form, not of this.
+  if (issue.keyword === 'type' && issue.params.type === 'string') return `${label}格式不正确`;
   const own = text(schema, MESSAGE);
   if (own) return own;
-  const label = text(schema, LABEL) ?? `参数 ${issue.instancePath.slice(1)}`;
   const limit = issue.params.limit;
   switch (issue.keyword) {
     case 'minLength':

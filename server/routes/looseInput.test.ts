@@ -43,6 +43,7 @@ const STORED = [
   'SELECT * FROM body_records',
   'SELECT * FROM fast_records',
   'SELECT * FROM menstrual_days',
+  'SELECT * FROM feedback_messages',
   'SELECT * FROM plans WHERE owner_id IS NOT NULL',
   'SELECT * FROM users ORDER BY id',
 ];
@@ -109,6 +110,8 @@ describe('numbers and dates that slipped through', () => {
     ],
     ['a height of "1e400"', '/index/combination', { height: '1e400' }, '请输入50～250cm之间的身高'],
     ['a nickname of ["solo"]', '/index/combination', { nickname: ['solo'] }, '昵称格式不正确'],
+    ['feedback of ["solo"]', '/mail/dcwmadd', { content: ['solo'], contype: 0 }, '反馈内容格式不正确'],
+    ['feedback of true', '/mail/dcwmadd', { content: true, contype: 0 }, '反馈内容格式不正确'],
     [
       'a weight record of "Infinity"',
       '/export/addexport',
