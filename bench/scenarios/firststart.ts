@@ -32,7 +32,8 @@ interface VeloraRun {
 
 async function newThrottledPage(ctx: BenchContext) {
   const browser = await ctx.browser();
-  const context = await browser.newContext(phoneContext);
+  // The probe's waiting runs as script text, which the server's Content-Security-Policy would refuse.
+  const context = await browser.newContext({ ...phoneContext, bypassCSP: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
@@ -58,7 +59,7 @@ async function veloraRun(ctx: BenchContext, url: string): Promise<VeloraRun> {
     await settled(before);
     const { fcp, lcp } = await paints(page);
 
-    await watchVisible(page, 'guide', '[data-testid="guide-page-1"] button', '跳过');
+    await watchVisible(page, 'guide', '[data-testid="guide-page-1"] [role="button"]', '跳过');
     await watchVisible(page, 'guideSettled', '[data-testid="guide-page-1"] img', '', true);
     const button = page.getByRole('button', { name: CONSENT });
     const box = (await button.boundingBox())!;
