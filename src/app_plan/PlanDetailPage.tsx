@@ -74,6 +74,7 @@ export class _PlanDetailPageState {
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set while an apply runs, so a second tap sends nothing more. */
   private applying = false;
+  private disposed = false;
 
   constructor(readonly plan: Json) {
     this._dataBS = new BehaviorSubject(copyPlan(plan));
@@ -91,6 +92,7 @@ export class _PlanDetailPageState {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (this.startTimer !== null) clearTimeout(this.startTimer);
     this._refreshController.dispose();
     this._imageListBS.complete();
@@ -99,8 +101,9 @@ export class _PlanDetailPageState {
     this._editDataBS.complete();
   }
 
+  /** A completed subject still takes a value (it tells no one): loads check this first. */
   get closed(): boolean {
-    return this._dataBS.closed;
+    return this.disposed;
   }
 
   async onRefresh(): Promise<void> {
@@ -144,7 +147,7 @@ export class _PlanDetailPageState {
   }
 
   setEdited(plan: Record<string, Json>): void {
-    if (!this._editDataBS.closed) this._editDataBS.next(plan);
+    if (!this.closed) this._editDataBS.next(plan);
   }
 
   async onEndDate(ctx: UiBuildContext): Promise<void> {
