@@ -273,23 +273,31 @@ export function UIMonthCalendar(props: UIMonthCalendarProps) {
     p < 0 || p >= pageCount ? (
       <div key={slot} className={styles.month} style={{ width }} />
     ) : (
-      // Keyed by month, so the month swiped to stays mounted as it becomes the shown one.
-      <MonthPanel
+      // Keyed by month, so the month swiped to stays mounted as it becomes the shown one. Whether it is
+      // the shown one lives on this wrapper, so the end of a turn does not draw its cells again.
+      <div
         key={`m${p}`}
-        month={G.addMonths(firstDay, p).getTime()}
-        shown={slot === 'c'}
-        width={width}
-        rowHeight={rowHeight}
-        firstDay={firstDay.getTime()}
-        lastDay={lastDay.getTime()}
-        startingDayOfWeek={startingDayOfWeek}
-        sixWeekMonths={sixWeekMonths}
-        outsideDaysVisible={outsideDaysVisible}
-        enabledDayPredicate={enabledDayPredicate}
-        selectedDayPredicate={selectedDayPredicate}
-        dayBuilder={dayBuilder}
-        onTap={onTap}
-      />
+        className={styles.month}
+        style={{ width }}
+        role="grid"
+        aria-label={monthLabel(G.addMonths(firstDay, p))}
+        aria-hidden={slot !== 'c' || undefined}
+        inert={slot !== 'c' || undefined}
+      >
+        <MonthPanel
+          month={G.addMonths(firstDay, p).getTime()}
+          rowHeight={rowHeight}
+          firstDay={firstDay.getTime()}
+          lastDay={lastDay.getTime()}
+          startingDayOfWeek={startingDayOfWeek}
+          sixWeekMonths={sixWeekMonths}
+          outsideDaysVisible={outsideDaysVisible}
+          enabledDayPredicate={enabledDayPredicate}
+          selectedDayPredicate={selectedDayPredicate}
+          dayBuilder={dayBuilder}
+          onTap={onTap}
+        />
+      </div>
     );
 
   const rows = G.rowCount(G.addMonths(firstDay, turning ?? page), startingDayOfWeek, sixWeekMonths);
@@ -324,8 +332,6 @@ export function UIMonthCalendar(props: UIMonthCalendarProps) {
 interface MonthPanelProps {
   /** The first of the month, as a time value, so that an equal month compares equal. */
   month: number;
-  shown: boolean;
-  width: number;
   rowHeight: number;
   firstDay: number;
   lastDay: number;
@@ -345,14 +351,7 @@ const MonthPanel = memo(function MonthPanel(props: MonthPanelProps) {
   const last = new Date(props.lastDay);
   const today = new Date();
   return (
-    <div
-      className={styles.month}
-      style={{ width: props.width }}
-      role="grid"
-      aria-label={`${m.getFullYear()}年${m.getMonth() + 1}月`}
-      aria-hidden={!props.shown || undefined}
-      inert={!props.shown || undefined}
-    >
+    <>
       {G.weeks(m, props.startingDayOfWeek, props.sixWeekMonths).map((row, r) => (
         <div key={r} className={styles.row} role="row" style={{ height: props.rowHeight }}>
           {row.map(({ day, inMonth }) => {
@@ -382,6 +381,10 @@ const MonthPanel = memo(function MonthPanel(props: MonthPanelProps) {
           })}
         </div>
       ))}
-    </div>
+    </>
   );
 });
+
+function monthLabel(m: Date): string {
+  return `${m.getFullYear()}年${m.getMonth() + 1}月`;
+}
