@@ -39,6 +39,11 @@ describe('/folder/index', () => {
     expect(daily).toMatchObject({ eventype: 0, startime: '20:00', duration: 16, someday: '' });
     const weekly = plans.find((p) => p.foldertitle === '5:2 轻断食');
     expect(weekly).toMatchObject({ eventype: 1, someday: '1,4', duration: 24 });
+    // Weekday fasts that run into the next day without lasting whole days.
+    expect(plans.filter((p) => p.id === 14 || p.id === 15)).toMatchObject([
+      { type: 1, eventype: 1, someday: '2,3', startime: '19:00', duration: 18 },
+      { type: 2, eventype: 1, someday: '6', startime: '20:00', duration: 36 },
+    ]);
   });
 });
 
