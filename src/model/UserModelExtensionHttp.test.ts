@@ -419,6 +419,40 @@ describe('the AI nutritionist', () => {
     expect(model.progressBS.getValue()).toBe(1);
   });
 
+  it('gives each request its own ticker: the first one stops without touching the second bar', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const model = AINutritionistModel.instance;
+    await X.httpGetAINutritionistResult(request);
+    const first = model.requestCompleter;
+    let answer!: (reply: Json) => void;
+    kit.replyOnce('/hightech/jieguo', new Promise<Json>((r) => (answer = r)));
+    const second = X.httpGetAINutritionistResult(request);
+    expect(model.requestCompleter).not.toBe(first);
+    expect(model.progressBS.getValue()).toBe(0);
+    random.mockReturnValue(0.1);
+    ticks.next(new Date());
+    // Only the second request's ticker moved the bar, by 100 / 15000, never to 1.
+    expect(model.progressBS.getValue()).toBeCloseTo(100 / 15000);
+    ticks.next(new Date());
+    expect(model.progressBS.getValue()).toBeCloseTo(200 / 15000);
+    answer({ code: 0, msg: '', result: { id: 12, comment: '新方案' } });
+    await second;
+    ticks.next(new Date());
+    expect(model.progressBS.getValue()).toBe(1);
+    expect(ticks.observed).toBe(false);
+  });
+
+  it.each([
+    ['0', { id: 0, comment: '' }],
+    ['none', { comment: '' }],
+    ['text', { id: 'x', comment: '' }],
+  ])('completes but keeps nothing for a result with id %s', async (_name, result) => {
+    kit.replyOnce('/hightech/jieguo', { code: 0, msg: '', result });
+    await X.httpGetAINutritionistResult(request);
+    await expect(AINutritionistModel.instance.requestCompleter!.promise).resolves.toEqual(result);
+    expect(um().userAiNutritionistResults.getValue()).toEqual([]);
+  });
+
   it("still completes, without storing, when the user's store is closed", async () => {
     await um().realm!.close();
     await X.httpGetAINutritionistResult(request);

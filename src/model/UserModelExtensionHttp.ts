@@ -261,31 +261,42 @@ export function buildAiRequestText(req: Json): string {
   );
 }
 
-let aiProgressSubscription: Subscription | null = null;
-
-/** One tick of the progress bar: a random rise up to 0.95 while the request runs, 1 once it has ended. */
-function aiProgressStep(): void {
+/**
+ * The progress ticker of one request: a random rise up to 0.95 while it runs, 1 at its first tick
+ * after it ended, then it stops. A newer request's bar is left to that request's own ticker.
+ */
+function startAiProgressTicker(completer: Completer<Json>): void {
   const model = AINutritionistModel.instance;
-  const done = model.requestCompleter?.isCompleted ?? false;
-  if (done) {
-    model.progressBS.next(1);
-    aiProgressSubscription?.unsubscribe();
-    aiProgressSubscription = null;
-    return;
-  }
-  const p = model.progressBS.getValue() ?? 0;
-  const r = Math.floor(Math.random() * 1000);
-  model.progressBS.next(Math.min(0.95, Math.max(0, p + r / 15000)));
+  const subscription: Subscription = AppModel.instance.secondStream.subscribe(() => {
+    if (model.requestCompleter !== completer) {
+      subscription.unsubscribe();
+      return;
+    }
+    if (completer.isCompleted) {
+      model.progressBS.next(1);
+      subscription.unsubscribe();
+      return;
+    }
+    const p = model.progressBS.getValue() ?? 0;
+    const r = Math.floor(Math.random() * 1000);
+    model.progressBS.next(Math.min(0.95, Math.max(0, p + r / 15000)));
+  });
+}
+
+/** A result's "id" as a whole number; 0 when it holds none. */
+export function aiResultId(result: Json): number {
+  const id = jsonGet(result, 'id');
+  const n = typeof id === 'string' && /^\s*-?\d+\s*$/.test(id) ? Number(id) : id;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
 async function httpGetAINutritionistResult(req: Json): Promise<void> {
   const model = AINutritionistModel.instance;
-  if (model.requestCompleter && !model.requestCompleter.isCompleted) return;
+  if (model.isPending) return;
   const completer = new Completer<Json>();
   model.requestCompleter = completer;
   model.progressBS.next(0);
-  aiProgressSubscription?.unsubscribe();
-  aiProgressSubscription = AppModel.instance.secondStream.subscribe(() => aiProgressStep());
+  startAiProgressTicker(completer);
 
   const gen = generation();
   const reply = await request(HttpPath.hightechJieguo, { comment: buildAiRequestText(req) });
@@ -296,7 +307,8 @@ async function httpGetAINutritionistResult(req: Json): Promise<void> {
   const result = HttpJson.result(reply);
   model.result = result;
   const realm = um().realm;
-  if (um().isOpenRealm && realm) {
+  // A result without a plan (id below 1) is never kept: the entrance would offer it as one.
+  if (um().isOpenRealm && realm && aiResultId(result) >= 1) {
     const saved = RealmUserAiNutritionistResult(
       jsonStr(jsonGet(result, 'id')),
       realmJsonText(req),

@@ -66,6 +66,7 @@ export const palette = {
   pink: '#ff79a7',
   pinkPale: '#f7cedc',
   violet: '#b888f8',
+  tipFoodLabel: '#f9f3eb',
 
   // Translucent layers
   hitArea: 'rgba(0, 0, 0, 0.004)',
