@@ -67,6 +67,15 @@ export const palette = {
   pinkPale: '#f7cedc',
   violet: '#b888f8',
   tipFoodLabel: '#f9f3eb',
+  planHeadCell: '#d2dcf1',
+  planTableBlue: '#206fc4',
+  planRowLabel: '#f2f6ff',
+  tickLabel: '#cccccc',
+  planText: '#333333',
+  planLabelText: '#222222',
+  planTagFrom: '#bbe9b1',
+  planTagTo: '#f3ffe7',
+  resultBackdrop: '#e8f1e0',
 
   // Translucent layers
   hitArea: 'rgba(0, 0, 0, 0.004)',
