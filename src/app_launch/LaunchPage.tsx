@@ -22,6 +22,7 @@ export class _LaunchPageState {
   clockSubscription: Subscription | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readTimer: ReturnType<typeof setTimeout> | null = null;
+  private answered = false;
   private started = false;
   private disposed = false;
 
@@ -86,13 +87,17 @@ export class _LaunchPageState {
       // The rest loads while the user reads: a moment after the dialog is drawn and has come in, so that its
       // parsing takes no frame of the dialog's entrance and no moment of its first touch.
       void afterNextFrame().then(() => {
-        if (this.disposed) return;
+        if (this.disposed || this.answered) return;
         this.readTimer = setTimeout(() => {
           this.readTimer = null;
           void whenIdle().then(() => this.fetchWhileReading());
         }, DIALOG_SETTLED_MS + READING_MS);
       });
       const agreed = await answer;
+      // Answered before the reading fetch began: what it would fetch is needed now, and fetched below.
+      this.answered = true;
+      if (this.readTimer !== null) clearTimeout(this.readTimer);
+      this.readTimer = null;
       if (agreed !== true) {
         await appExitService.instance.exit(0);
         return;
@@ -121,7 +126,7 @@ export class _LaunchPageState {
 
   /** What comes after the consent, fetched once the dialog is in and the user reads it. */
   private fetchWhileReading(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.answered) return;
     this.guidePage ??= import('./GuidePage');
     this.guidePage
       .then(({ GUIDE_ITEMS }) => preloadPictures(GUIDE_ITEMS.flatMap((g) => g.image.map((i) => i.icon))))
