@@ -526,6 +526,21 @@ describe('reading body and fasting records', () => {
     expect(await X.httpGetBodyWeightMonthGroupList(2)).toBeNull();
     expect(um().weightMonthGroupListBS.getValue()).toHaveLength(1);
   });
+
+  it('drops a later page that was asked before a first-page reload', async () => {
+    const page = (n: number): Json => ({ code: 0, result: [{ yue: `第${n}页`, list: [] }] });
+    kit.replyOnce('/export/yuefentz', page(2));
+    kit.replyOnce('/export/yuefentz', page(1));
+    const later = X.httpGetBodyWeightMonthGroupList(2);
+    const first = X.httpGetBodyWeightMonthGroupList(1);
+    expect(await later).toBeNull();
+    await first;
+    expect(
+      um()
+        .weightMonthGroupListBS.getValue()
+        .map((g) => jsonGet(g, 'yue')),
+    ).toEqual(['第1页']);
+  });
 });
 
 describe('fasting records', () => {
@@ -723,16 +738,25 @@ describe('deleting a body record', () => {
     [3, TODAY, ['/export/information', '/export/tilist']],
   ])('of type %i on %s re-fetches %j', async (type, day, paths) => {
     const id = await recordOf(type, day);
-    await X.httpDeleteBodyData(id, day, type);
+    expect(await X.httpDeleteBodyData(id, day, type)).toBe(true);
     expect(kit.paths()).toEqual(['/export/delexport', ...paths]);
     expect(kit.paramsOf('/export/delexport')).toEqual([{ id, type }]);
     await kit.settle();
     expect(jsonList(jsonGet(um().bodyDataBS.getValue(), 'tilist'))).toEqual([]);
   });
 
-  it('refused, fetches nothing', async () => {
-    await X.httpDeleteBodyData(987654, TODAY, 0);
+  it('refused, fetches nothing and reports the failure', async () => {
+    expect(await X.httpDeleteBodyData(987654, TODAY, 0)).toBe(false);
     expect(kit.paths()).toEqual(['/export/delexport']);
+  });
+
+  it.each([
+    ['taken', { code: 0, msg: '删除成功' }, true],
+    ['without a reply', { code: -1, msg: '' }, false],
+    ['with no numeric code', { msg: 'odd' }, false],
+  ])('reports whether the delete was %s', async (_name, reply, expected) => {
+    kit.replyOnce('/export/delexport', reply);
+    expect(await X.httpDeleteBodyData(5, YESTERDAY, 0)).toBe(expected);
   });
 });
 

@@ -385,10 +385,16 @@ async function httpGetBodyDataList(type: number): Promise<void> {
   bodyListSubject(type).next(jsonList(HttpJson.result(reply)));
 }
 
+// Bumped by every first-page request: a later page asked before it would append to a list it never saw.
+let monthPageOneAsked = 0;
+
 async function httpGetBodyWeightMonthGroupList(page: number): Promise<Json[] | null> {
   const gen = generation();
+  if (page <= 1) monthPageOneAsked += 1;
+  const asked = monthPageOneAsked;
   const reply = await request(HttpPath.exportYuefentz, { page });
   if (!isOk(reply) || !isCurrent(gen)) return null;
+  if (page > 1 && asked !== monthPageOneAsked) return null;
   const items = jsonList(HttpJson.result(reply));
   const list = page <= 1 ? [] : [...um().weightMonthGroupListBS.getValue()];
   list.push(...items);
@@ -471,10 +477,12 @@ function reviewCount(): void {
   if (cache.weightRecordCount % 2 === 0) start(RXSubject.reviewDialog());
 }
 
-async function httpDeleteBodyData(id: number, day: string, type: number): Promise<void> {
+/** True only when the server took the delete (code 0), so a caller never drops a row that stayed. */
+async function httpDeleteBodyData(id: number, day: string, type: number): Promise<boolean> {
   const gen = generation();
   const reply = await request(HttpPath.exportDelexport, { id, type });
-  if (!isOk(reply) || !isCurrent(gen)) return;
+  if (!isOk(reply)) return false;
+  if (!isCurrent(gen)) return true;
   const weight = isWeightType(type);
   start(httpGetBodyData());
   start(httpGetBodyDataList(type));
@@ -487,6 +495,7 @@ async function httpDeleteBodyData(id: number, day: string, type: number): Promis
     }
   }
   toastMsg(reply);
+  return true;
 }
 
 // ---------------------------------------------------------------------------------------------
