@@ -22,10 +22,15 @@ async function signIn(page: Page, phone: string, days: number): Promise<void> {
 
 /** Swipes a row to the left until its "删除" shows. */
 async function swipeOpen(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  await waitForRouteSettled(page);
+  // The loading layer and the toast of the last write must be gone, or they take the finger.
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await fingerDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 140, y }, 12);
+  await expect(row).toHaveAttribute('data-open', 'true');
   await expect(row.getByRole('button', { name: '删除' })).toBeInViewport();
 }
 
@@ -66,6 +71,11 @@ test('weight records: months page by page, an edit, a failed and a taken swipe d
   await expect(input).toHaveCount(0);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
+  // A weight of today at or below the target offers a new plan: not now.
+  const reached = page.getByText('恭喜你！减重目标达成～');
+  await expect(reached).toBeVisible();
+  await button(page, '取消').click();
+  await expect(reached).toHaveCount(0);
   await expect(route.getByTestId('weight-row').first()).toContainText('62.5kg');
   // The write reloaded page 1: the list starts again at six months.
   await expect(months).toHaveCount(6);
@@ -78,7 +88,7 @@ test('weight records: months page by page, an edit, a failed and a taken swipe d
   await shot('weight-swiped');
   await first.getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(first.getByRole('button', { name: '删除' })).not.toBeInViewport();
+  await expect(first).toHaveAttribute('data-open', 'false');
   await expect(route.getByTestId('weight-row').first()).toHaveText(firstText);
 
   // Taken by the server: the row goes.

@@ -57,7 +57,7 @@ export function DataSwipeRow({ children, onTap, onDelete, testId }: DataSwipeRow
   };
 
   return (
-    <div className={s.swipe} data-testid={testId}>
+    <div className={s.swipe} data-testid={testId} data-open={offset !== 0}>
       <button
         type="button"
         className={s.swipeAction}
