@@ -55,9 +55,9 @@ test('a started plan schedules its notifications, the end of the fast is announc
   await page.goto('/');
   await page.getByRole('button', { name: '同意并继续' }).click();
   await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('点击登录').click();
+  await page.getByText('未登录').click();
   await loginWithCode(page, '13800005678');
-  await expect(page.getByText('点击登录')).toHaveCount(0);
+  await expect(page.getByText('未登录')).toHaveCount(0);
 
   await doPlan(page, { id: PLAN_ID, execute: '', someday: '', startime: '20:00' });
   // In the fast since 20:00: the next plan start is tomorrow evening, the end of the fast tomorrow at 10:00.

@@ -104,7 +104,7 @@ test('first start: launch picture, consent that ends the app when refused, the g
 
   await page.getByTestId('guide-page-3').getByRole('button', { name: '立即体验' }).click();
   await expect(guide).toHaveCount(0);
-  await expect(page.getByText('点击登录')).toBeVisible();
+  await expect(page.getByText('未登录')).toBeVisible();
   await shot('main');
   expect(errors).toEqual([]);
 });
@@ -122,7 +122,7 @@ test('login with an SMS code, the per-user load at the server, and a second star
     .poll(async () => (await receivedRequests(page)).map((r) => r.path).sort())
     .toEqual([...CACHE_LOADS].sort());
 
-  await page.getByText('点击登录').click();
+  await page.getByText('未登录').click();
   await expect(page.getByRole('button', { name: '验证码登录' })).toBeVisible();
   await expect(page.getByText('登录/注册即同意')).toBeVisible();
   // A browser has no WeChat app: once the check is done, only the code button is offered.
@@ -210,7 +210,7 @@ test('the code dialog closes beside it or by the system back without a login, an
 }) => {
   await page.goto('/');
   await agreeAndSkipGuide(page);
-  await page.getByText('点击登录').click();
+  await page.getByText('未登录').click();
   await page.getByTestId('login-agree').click();
   const codeLogin = page.getByRole('button', { name: '验证码登录' });
   const dialog = page.getByTestId('login-code-dialog');
@@ -233,9 +233,9 @@ test('the code dialog closes beside it or by the system back without a login, an
   await expect(page.getByTestId('login-agree')).toHaveAccessibleName('已同意');
 
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('点击登录')).toBeVisible();
+  await expect(page.getByText('未登录')).toBeVisible();
   // Consent is not kept between two openings of the login page.
-  await page.getByText('点击登录').click();
+  await page.getByText('未登录').click();
   await expect(page.getByTestId('login-agree')).toHaveAccessibleName('未同意');
 });
 

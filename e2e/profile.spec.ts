@@ -130,7 +130,7 @@ async function startAndLogin(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await button(page, '同意并继续').click();
   await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('点击登录').click();
+  await page.getByText('未登录').click();
   await loginWithCode(page, phone);
   await expect(page.getByText(`用户${phone.slice(-4)}`)).toBeVisible();
 }
@@ -261,7 +261,7 @@ test('the profile: units, nickname, avatar, feedback with a picture, about, logo
   await expect(page.getByText('确定退出登录吗？')).toHaveCount(0);
   await button(page, '退出登录').click();
   await button(page, '确定').last().click();
-  await expect(page.getByTestId('home-user')).toContainText('点击登录');
+  await expect(page.getByTestId('home-user')).toContainText('未登录');
   // Only the first route is left.
   await expect(page.getByTestId('mine-user')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
@@ -288,7 +288,7 @@ test('deleting the account logs out only after the server agreed, and clears the
   await button(page, '注销登录').click();
   // The cancelled confirmation may still be fading out.
   await button(page, '确定').last().click();
-  await expect(page.getByTestId('home-user')).toContainText('点击登录');
+  await expect(page.getByTestId('home-user')).toContainText('未登录');
   await expect(page.getByTestId('mine-user')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   expect(await signedInPaths(page)).toContain('/index/withdraw');
@@ -298,7 +298,7 @@ test('deleting the account logs out only after the server agreed, and clears the
     .not.toContain(`${id}.realm`);
   // A restart does not log the deleted user in again.
   await page.reload();
-  await expect(page.getByTestId('home-user')).toContainText('点击登录');
+  await expect(page.getByTestId('home-user')).toContainText('未登录');
 });
 
 /** A tall PNG made in the page itself: shown 96 px wide, it is higher than it was before it loaded. */

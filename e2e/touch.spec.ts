@@ -156,7 +156,7 @@ test('the app under a finger: the guide swipes, the profile pulls to refresh, th
   await expect(guide.getByRole('tab', { name: '第2页' })).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('guide-page-2').getByRole('button', { name: '跳过' }).click();
 
-  await page.getByText('点击登录').click();
+  await page.getByText('未登录').click();
   await loginWithCode(page, '13811118853');
   await openRoute(page, () => page.getByTestId('home-user').click());
   await expect(page.getByText(/^ID:\d+$/)).toBeVisible();

@@ -30,7 +30,7 @@ async function firstStartAndLogin(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
   await page.getByRole('button', { name: '同意并继续' }).click();
   await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('点击登录').click();
+  await page.getByText('未登录').click();
   await page.getByTestId('login-agree').click();
   await page.getByRole('button', { name: '验证码登录' }).click();
   const dialog = page.getByTestId('login-code-dialog');

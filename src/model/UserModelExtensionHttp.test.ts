@@ -545,7 +545,7 @@ describe('reading body and fasting records', () => {
 
 describe('fasting records', () => {
   it('adding one re-fetches the statistics without waiting and shows the message', async () => {
-    await X.httpAddFastRecord(TODAY, '2026-12-20 20:00:00', '2026-12-21 12:00:00');
+    expect(await X.httpAddFastRecord(TODAY, '2026-12-20 20:00:00', '2026-12-21 12:00:00')).toBe(0);
     expect(kit.paths()).toEqual(['/export/abrosia', '/export/dslist']);
     expect(um().fastDataBS.getValue()).toBeNull();
     expect(toast()).not.toBeNull();

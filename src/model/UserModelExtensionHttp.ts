@@ -334,12 +334,15 @@ async function httpGetFastData(): Promise<void> {
   um().fastDataBS.next(HttpJson.result(reply));
 }
 
-async function httpAddFastRecord(moment: string, strattime: string, endtime: string): Promise<void> {
+/** Sends a finished fast; answers the reply's code (below 0 when no reply came). */
+async function httpAddFastRecord(moment: string, strattime: string, endtime: string): Promise<number> {
   const gen = generation();
   const reply = await request(HttpPath.exportAbrosia, { moment, strattime, endtime });
-  if (!isOk(reply) || !isCurrent(gen)) return;
+  const code = HttpJson.code(reply) ?? -1;
+  if (!isOk(reply) || !isCurrent(gen)) return code;
   start(httpGetFastData());
   toastMsg(reply);
+  return code;
 }
 
 async function httpDeleteFastRecord(id: number): Promise<void> {
