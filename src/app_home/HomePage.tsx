@@ -167,9 +167,19 @@ function UserBlock({ state }: { state: _HomePageState }) {
   );
 }
 
-function Shortcut({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) {
+function Shortcut({
+  icon,
+  label,
+  testId,
+  onPressed,
+}: {
+  icon: string;
+  label: string;
+  testId: string;
+  onPressed: () => void;
+}) {
   return (
-    <UICupertinoButton className={s.shortcut} onPressed={onPressed} padding="0 6px">
+    <UICupertinoButton className={s.shortcut} onPressed={onPressed} padding="0 6px" data-testid={testId}>
       <UIImage.asset path={icon} width={28} height={28} />
       <span>{label}</span>
     </UICupertinoButton>
@@ -237,11 +247,13 @@ export function HomePage() {
               <Shortcut
                 icon="assets/images/navi_menstrual.png"
                 label="经期记录"
+                testId="home-menstrual"
                 onPressed={() => state.openUser(ctx, pages.menstrual)}
               />
               <Shortcut
                 icon="assets/images/navi_lose.png"
                 label="减肥日志"
+                testId="home-lose"
                 onPressed={() => state.openUser(ctx, pages.journal)}
               />
             </span>
