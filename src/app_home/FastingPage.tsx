@@ -3,14 +3,13 @@
 import { BehaviorSubject, combineLatest, type Subscription } from 'rxjs';
 import { LifeFoodDetailPage } from '../app_life/LifeFoodDetailPage';
 import { DialogDateTimePage, _ModalDateTimeOption } from '../app_picker/DialogDateTimePage';
-import { PlanDetailPage } from '../app_plan/PlanDetailPage';
-import { PlanPage } from '../app_plan/PlanPage';
 import { jsonGet, jsonList, jsonNum, jsonStr, parseJson, type Json } from '../commonal/Json';
 import { DialogContainerPage, DialogContainerStyleOption } from '../dialog/DialogContainerPage';
 import { DialogTextAlertPage } from '../dialog/DialogTextAlertPage';
 import { Http } from '../http/Http';
 import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
+import { AppEntries } from '../model/AppEntries';
 import { CacheModel } from '../model/CacheModel';
 import { UserModel } from '../model/UserModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
@@ -160,8 +159,9 @@ export class _FastingPageState {
 
   async onTitle(ctx: UiBuildContext): Promise<void> {
     const plan = UserModel.instance.userUsePlanBS.getValue();
-    if (!hasPlan(plan)) await ctx.push(<PlanPage />);
-    else await ctx.push(<PlanDetailPage plan={plan} />);
+    if (!hasPlan(plan)) await AppEntries.planList.open(ctx);
+    // Through its entry: the plan detail opens this page after applying a plan.
+    else await AppEntries.planDetail.open(ctx, plan);
   }
 
   async onStop(ctx: UiBuildContext): Promise<void> {

@@ -1,6 +1,6 @@
 // The fasting switch behind the main button of the home card and of the fasting page.
-import { PlanPage } from '../app_plan/PlanPage';
 import { DialogPlanFastingPage, type DialogPlanFastingResult } from '../dialog/DialogPlanFastingPage';
+import { AppEntries } from '../model/AppEntries';
 import { FastObject } from '../model/FastObject';
 import { UserModel } from '../model/UserModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
@@ -22,7 +22,7 @@ export const FAST_RECORD_NOT_SAVED = '网络不给力，本次断食记录未能
 export async function switchFastPhase(ctx: UiBuildContext): Promise<void> {
   const um = UserModel.instance;
   if (!FastingRules.isRunning(um.fastOptionBS.getValue())) {
-    await ctx.push(<PlanPage />);
+    await AppEntries.planList.open(ctx);
     return;
   }
   const record = await ctx.dialog<DialogPlanFastingResult>(<DialogPlanFastingPage />);

@@ -1,5 +1,6 @@
 // The screens the core opens, each registered by the area that owns it (see `registerAreaEntries`).
 // A new area that a model must reach adds its entry here and its opener there.
+import type { Json } from '../commonal/Json';
 import { AreaEntry } from '../platform/navigator/AreaEntry';
 import type { NavigatorContext } from '../platform/navigator/NavigatorContext';
 
@@ -33,6 +34,10 @@ export const AppEntries = {
   >('permissionNotice'),
   /** The weight target is reached (`lost` as shown): true when the user wants a new questionnaire. */
   targetReached: new AreaEntry<(lost: string) => Promise<boolean | null>>('targetReached'),
+  /** The plan list; settles when the page is left. */
+  planList: new AreaEntry<(ctx: NavigatorContext) => Promise<void>>('planList'),
+  /** A plan's detail page, pushed with the plan; settles when the page is left. */
+  planDetail: new AreaEntry<(ctx: NavigatorContext, plan: Json) => Promise<void>>('planDetail'),
   /** The day's intake is above its budget. */
   calorieBudgetTip: new AreaEntry<() => Promise<boolean | null>>('calorieBudgetTip'),
 } as const;
