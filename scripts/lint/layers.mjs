@@ -22,6 +22,8 @@ export const CORE_HELPERS = [
   'src/app_info/info_option/',
   // The food chosen for logging, as the record calls take it.
   'src/app_calorie/HeatEatDataAddObject.ts',
+  // The exercise chosen for logging, which the search page of the library hands on like a food.
+  'src/app_calorie/HeatSportDataAddObject.ts',
   // The fasting phase of a plan at a moment, which the main page keeps up to date.
   'src/app_home/computeFastObject.ts',
 ];
