@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { loginWithCode } from './support/loginWithCode';
-import { currentRoute, openRoute, waitForRouteSettled } from './support/settle';
+import { currentRoute, openRoute, waitForRouteSettled, waitForStill } from './support/settle';
 import { signedInPaths } from './support/standInServer';
 import { fingerDrag } from './support/touch';
 
@@ -127,4 +127,43 @@ test('fasting records: the chart, the totals and the timeline; a cancelled and a
   await rows.first().getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(rows).toHaveCount(count - 1);
+});
+
+test('the landscape weight chart: turned in the frame, back refused, pan, and upright again by its button', async ({
+  page,
+  shot,
+}) => {
+  await signIn(page, '13822225105', 60);
+  await openRoute(page, () =>
+    page.getByTestId('weight-card').getByRole('button', { name: '查看更多' }).click(),
+  );
+  await openRoute(page, () => currentRoute(page).getByRole('button', { name: '横屏查看' }).click());
+  const large = page.getByTestId('weight-large');
+  await expect(large).toHaveAttribute('data-turned', 'true');
+  await expect(large).toContainText('单位：kg');
+  await expect(large).toContainText('目标：');
+  const chart = page.getByTestId('weight-large-chart');
+  await expect(chart).toBeVisible();
+  await waitForRouteSettled(page);
+  // On screen the turned page is taller than wide, its content running down the frame.
+  const box = (await chart.boundingBox())!;
+  expect(box.height).toBeGreaterThan(box.width);
+  await shot('weight-large');
+
+  // The system back leaves it open.
+  await page.goBack();
+  await expect(large).toBeVisible();
+  await expect(large).toHaveAttribute('data-turned', 'true');
+
+  // A drag along the content's x (down the screen) brings older records in.
+  const before = await chart.getAttribute('data-range');
+  const x = box.x + box.width / 2;
+  await fingerDrag(page, { x, y: box.y + 150 }, { x, y: box.y + 450 }, 20);
+  await waitForStill(chart);
+  await expect(chart).not.toHaveAttribute('data-range', before ?? '');
+  await shot('weight-large-panned');
+
+  await large.getByRole('button', { name: '竖屏查看' }).click();
+  await expect(large).toHaveCount(0);
+  await expect(currentRoute(page).getByRole('heading', { name: '更多体重' })).toBeVisible();
 });

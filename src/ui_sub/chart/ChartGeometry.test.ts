@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  largeWeightChartRange,
   bandCentreScale,
   fastingChartRange,
   girthChartRange,
@@ -155,5 +156,21 @@ describe('the layout of a panned window', () => {
     const stopped = panRange([-0.02, 0.98], 0.1);
     expect(stopped).toEqual([0.05, 0.98]);
     expect(panLayout([-0.02, 0.98], stopped)).toBe(stopped);
+  });
+});
+
+describe('the landscape weight window', () => {
+  it.each([
+    [0, -0.01],
+    [1, -0.01],
+    [14, -0.01],
+    [20, -0.01],
+    [21, -0.01 - 0.5],
+    [28, -1.01],
+    [365, -0.01 - 351 / 14],
+  ])('%i records start it at %f and end it at 0.99', (n, start) => {
+    const [a, b] = largeWeightChartRange(n);
+    expect(a).toBeCloseTo(start, 10);
+    expect(b).toBe(0.99);
   });
 });

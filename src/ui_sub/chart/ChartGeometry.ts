@@ -14,6 +14,15 @@ export function weightChartRange(n: number): ChartRange {
   return [-(Math.max(n, ITEMS_PER_PLOT) - ITEMS_PER_PLOT) / ITEMS_PER_PLOT, 1];
 }
 
+/**
+ * The landscape weight chart's window: every record across the width up to 20, then about 14
+ * across it with the newest at the right.
+ */
+export function largeWeightChartRange(n: number): ChartRange {
+  const k = n > 20 ? n : 14;
+  return [-0.01 - (k - 14) / 14, 0.99];
+}
+
 /** The fasting chart's window, a hundredth to the left of the weight chart's. */
 export function fastingChartRange(n: number): ChartRange {
   return [-0.01 - (Math.max(n, ITEMS_PER_PLOT) - ITEMS_PER_PLOT) / ITEMS_PER_PLOT, 0.99];

@@ -89,6 +89,8 @@ export interface UIChartProps {
   yAxis: ChartAxis;
   axisLabelStyle?: ChartTextStyle;
   yLabelFormat?: (v: number) => string;
+  /** The chart is shown turned a quarter clockwise (a landscape page in an upright frame). */
+  quarterTurn?: boolean;
   'data-testid'?: string;
 }
 
@@ -376,14 +378,16 @@ export function UIChart(props: UIChartProps) {
   const [first, last] = visibleBands(domain.length, range);
 
   // The chart's box is read once a press starts: reading it on every move would lay the page out each time.
-  const origin = useRef<{ left: number; top: number }>({ left: 0, top: 0 });
-  const local = (e: PointerEvent<HTMLDivElement>) => ({
-    x: e.clientX - origin.current.left,
-    y: e.clientY - origin.current.top,
-  });
+  const origin = useRef<{ left: number; top: number; right: number }>({ left: 0, top: 0, right: 0 });
+  const turned = props.quarterTurn === true;
+  // Turned a quarter clockwise, the chart's x runs down the screen and its y leftwards from the right edge.
+  const local = (e: PointerEvent<HTMLDivElement>) =>
+    turned
+      ? { x: e.clientY - origin.current.top, y: origin.current.right - e.clientX }
+      : { x: e.clientX - origin.current.left, y: e.clientY - origin.current.top };
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
-    origin.current = { left: r.left, top: r.top };
+    origin.current = { left: r.left, top: r.top, right: r.right };
     const p = local(e);
     gesture.current.down(e.pointerId, p.x, p.y);
     try {
@@ -461,7 +465,7 @@ export function UIChart(props: UIChartProps) {
     <div
       ref={boxRef}
       className={s.box}
-      style={{ height }}
+      style={{ height, touchAction: turned ? 'pan-x' : undefined }}
       data-testid={props['data-testid']}
       data-range={`${range[0].toFixed(4)},${range[1].toFixed(4)}`}
       data-selected={selected ?? ''}
