@@ -19,7 +19,7 @@ import s from './AiNutritionistWaitingPage.module.css';
 
 export const AI_FAILED_TOAST = '方案定制失败，请稍后重试';
 
-class _AiNutritionistWaitingPageState {
+export class _AiNutritionistWaitingPageState {
   private started = false;
 
   /** Runs once, after the first frame. */
