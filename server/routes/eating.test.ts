@@ -115,6 +115,36 @@ describe('logging food', () => {
   });
 });
 
+describe('editing a food record', () => {
+  it.each([
+    ['an amount of 0', 0, '食物重量需大于0'],
+    ['an amount of "0"', '0', '食物重量需大于0'],
+    ['an amount that rounds to 0', 0.04, '食物重量需大于0'],
+    ['a negative amount', -5, null],
+  ])('refuses %s and changes nothing', async (_name, poundage, msg) => {
+    const { alice, rows } = await start();
+    resultOf(await alice.post('/eating/eatingpladd', basket([item(1, 1, 100, 116)])));
+    const before = rows('SELECT * FROM eat_records');
+    const [record] = before as Json[];
+    const reply = await alice.post('/eating/eatingadd', {
+      id: record.id,
+      shiid: 1,
+      type: 1,
+      source: 0,
+      present: DAY,
+      poundage,
+      heat: 0,
+      carbohydrate: 0,
+      fat: 0,
+      protein: 0,
+    });
+    expect(reply.code).toBe(1);
+    if (msg !== null) expect(reply.msg).toBe(msg);
+    else expect(reply.msg).toMatch(/食物重量/);
+    expect(rows('SELECT * FROM eat_records')).toEqual(before);
+  });
+});
+
 describe('/eating/indexlist', () => {
   it('sums the day and computes the budget from the body values, also for a day without records', async () => {
     const { alice } = await start();

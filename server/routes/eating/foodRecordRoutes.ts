@@ -92,6 +92,9 @@ export const foodRecordRoutes: FastifyPluginAsync = async (app) => {
       const userId = requireUser(req);
       const b = req.body;
       const present = checkRecordDay(req, b.present, '日期');
+      // As in the basket: a record of 0 g (after rounding) could never be scaled back to an amount.
+      const poundage = round1(b.poundage);
+      if (poundage <= 0) throw refuse('食物重量需大于0');
       const record = eats.find(b.id, userId);
       if (!record) throw refuse('记录不存在');
       // Fibre is not sent: it follows the new amount.
@@ -99,7 +102,7 @@ export const foodRecordRoutes: FastifyPluginAsync = async (app) => {
       eats.edit(record.id, userId, {
         type: b.type,
         present,
-        poundage: round1(b.poundage),
+        poundage,
         heat: round1(b.heat),
         carbohydrate: round1(b.carbohydrate),
         fat: round1(b.fat),
