@@ -798,14 +798,14 @@ describe('water', () => {
 
   it.each([
     [TODAY, ['/drink/deldrink', '/drink/drinknum', '/drink/drinkdaylist', '/drink/drinklist'], true],
-    [null, ['/drink/deldrink'], false],
+    [null, ['/drink/deldrink', '/drink/drinknum', '/drink/drinklist'], true],
   ])('deleting with the day %j sends %j', async (day, paths, toasted) => {
     await X.httpAddDrink(`${TODAY} 09:30:00`, 250);
     await kit.settle();
     const id = jsonNum(jsonGet(um().drinkListBS.getValue()[0], 'id'));
     Overlay.reset();
     kit.record();
-    await X.httpDeleteDrink(id, day);
+    expect(await X.httpDeleteDrink(id, day)).toBe(true);
     expect(kit.paths()).toEqual(paths);
     expect(toast() !== null).toBe(toasted);
   });
@@ -824,6 +824,12 @@ describe('water', () => {
   it('days fetched side by side keep each other', async () => {
     await Promise.all([X.httpGetDrinkDayData(TODAY), X.httpGetDrinkDayData(YESTERDAY)]);
     expect(Object.keys(um().drinkDayDataBS.getValue() as object).sort()).toEqual([YESTERDAY, TODAY]);
+  });
+
+  it('a refused delete says so and fetches nothing', async () => {
+    kit.refuseOnce('/drink/deldrink');
+    expect(await X.httpDeleteDrink(7, TODAY)).toBe(false);
+    expect(kit.paths()).toEqual(['/drink/deldrink']);
   });
 
   it('refused adding fetches nothing', async () => {

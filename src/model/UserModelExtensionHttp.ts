@@ -549,15 +549,17 @@ async function httpAddDrink(present: string, measure: number, id?: number | null
   toastMsg(reply);
 }
 
-async function httpDeleteDrink(id: number, day?: string | null): Promise<void> {
+/** True when the record was deleted; the total and the history are fetched again whatever its day. */
+async function httpDeleteDrink(id: number, day?: string | null): Promise<boolean> {
   const gen = generation();
   const reply = await request(HttpPath.drinkDeldrink, { id });
-  if (!isOk(reply) || !isCurrent(gen)) return;
-  if (day === undefined || day === null) return;
+  if (!isOk(reply)) return false;
+  if (!isCurrent(gen)) return true;
   start(httpGetTodayDrinkNum());
-  start(httpGetDrinkDayData(day));
+  if (day !== undefined && day !== null) start(httpGetDrinkDayData(day));
   start(httpGetDrinkList(1));
   toastMsg(reply);
+  return true;
 }
 
 // ---------------------------------------------------------------------------------------------
