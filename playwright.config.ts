@@ -48,6 +48,8 @@ export default defineConfig<FlowOptions>({
       DATA_DIR: dataDir,
       DIST_DIR: process.env.VELORA_DIST ?? 'dist',
       VELORA_TEST_HOOKS: '1',
+      // Every flow logs in from 127.0.0.1, many times a run.
+      SMS_ADDRESS_LIMITS: 'off',
     },
   },
 });

@@ -28,7 +28,9 @@ export async function freePort(): Promise<number> {
 export async function startStandInServer(distDir: string, testHooks = false): Promise<StandInServer | null> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
-  const hooks: Record<string, string> = testHooks ? { VELORA_TEST_HOOKS: '1' } : {};
+  const hooks: Record<string, string> = testHooks
+    ? { VELORA_TEST_HOOKS: '1', SMS_ADDRESS_LIMITS: 'off' }
+    : {};
   // Its own process group, so stopping it also stops the node process that tsx starts.
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: resolve(import.meta.dirname, '..'),

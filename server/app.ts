@@ -48,6 +48,11 @@ export interface ServerOptions {
   apiOrigins?: readonly string[];
   /** Time limits of a connection; tests shorten them. */
   timeouts?: Partial<ServerTimeouts>;
+  /**
+   * Limits on codes and login tries per client address (SMS_ADDRESS_LIMITS); on unless turned off for
+   * a local run whose every client is 127.0.0.1, such as the browser flows.
+   */
+  addressLimits?: boolean;
 }
 
 export interface ServerTimeouts {
@@ -71,6 +76,7 @@ export interface ServerContext {
   sessions: SessionStore;
   sms: SmsCodeService;
   smsSender: SmsSender;
+  addressLimits: boolean;
 }
 
 declare module 'fastify' {
@@ -117,6 +123,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     sessions: new SessionStore(db),
     sms: new SmsCodeService(db, smsSender, clock),
     smsSender,
+    addressLimits: options.addressLimits ?? true,
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('userId', null);

@@ -38,6 +38,7 @@ const app = buildServer({
     console.log(`[SMS] ${line}（${SMS_CODE_TTL_MS / 60_000}分钟内有效）`),
   ),
   testHooks: process.env.VELORA_TEST_HOOKS === '1',
+  addressLimits: process.env.SMS_ADDRESS_LIMITS !== 'off',
   publicBaseUrl,
   apiOrigins: apiOriginOf(process.env.VITE_API_BASE),
 });

@@ -8,8 +8,8 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function start(): Promise<TestServer> {
-  server = await startTestServer();
+async function start(options: { addressLimits?: boolean } = {}): Promise<TestServer> {
+  server = await startTestServer(options);
   return server;
 }
 
@@ -135,6 +135,17 @@ describe('limits per client address', () => {
     expect(count(s, 'users')).toBe(0);
     expect(count(s, 'sessions')).toBe(0);
     expect((await from(s, '10.0.0.2', '/index/login', { phone: phone(0), code })).code).toBe(0);
+  });
+
+  it('turned off for a local run, one address sends and logs in past the limits', async () => {
+    const s = await start({ addressLimits: false });
+    const many = Math.max(SENDS_PER_ADDRESS[0].limit, LOGINS_PER_ADDRESS[0].limit) + 1;
+    for (let i = 0; i < many; i++) {
+      expect((await from(s, '10.0.0.1', '/index/sendcode', { phone: phone(i) })).code).toBe(0);
+      const code = s.sms.lastCode(phone(i))!;
+      expect((await from(s, '10.0.0.1', '/index/login', { phone: phone(i), code })).code).toBe(0);
+    }
+    expect(count(s, 'users')).toBe(many);
   });
 });
 

@@ -47,7 +47,7 @@ export const indexRoutes: FastifyPluginAsync = async (app) => {
     '/index/sendcode',
     { config: { public: true }, schema: body({ phone: phoneField }, ['phone']) },
     async (req) => {
-      if (!takeAll(sendLimits, req.ip)) throw refuse('获取验证码太频繁了，请稍后再试');
+      if (ctx.addressLimits && !takeAll(sendLimits, req.ip)) throw refuse('获取验证码太频繁了，请稍后再试');
       await ctx.sms.issue(req.body.phone);
       return ok();
     },
@@ -70,7 +70,7 @@ export const indexRoutes: FastifyPluginAsync = async (app) => {
       if (wxcode !== undefined) throw refuse('暂不支持微信登录，请使用手机号验证码登录');
       if (phone === undefined) throw refuse(PHONE_MSG);
       if (code === undefined) throw refuse(CODE_MSG);
-      if (!takeAll(loginLimits, req.ip)) throw refuse('登录尝试太频繁了，请稍后再试');
+      if (ctx.addressLimits && !takeAll(loginLimits, req.ip)) throw refuse('登录尝试太频繁了，请稍后再试');
       ctx.sms.check(phone, code);
       const info = ctx.db.transaction(() => {
         ctx.sms.consume(phone);
