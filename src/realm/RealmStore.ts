@@ -118,6 +118,19 @@ export class RealmWrite {
   }
 }
 
+let dexieModule: Promise<typeof import('dexie')> | null = null;
+
+/** Dexie's code, fetched once; a failed fetch (the network gone in a browser) is tried again by the next caller. */
+function loadDexie(): Promise<typeof import('dexie')> {
+  if (dexieModule) return dexieModule;
+  const loading = import('dexie');
+  dexieModule = loading;
+  loading.catch(() => {
+    if (dexieModule === loading) dexieModule = null;
+  });
+  return loading;
+}
+
 export class RealmStore {
   /**
    * Files whose store is closing with writes still on their way to disk. A new open of the file
@@ -160,6 +173,10 @@ export class RealmStore {
         table.rows.set(obj.id, obj);
       }
     }
+    // Fetched while the network is surely there: a first write made offline would otherwise find no code to run.
+    void whenIdle()
+      .then(loadDexie)
+      .catch(() => undefined);
     return store;
   }
 
@@ -169,7 +186,7 @@ export class RealmStore {
     const opening = (async () => {
       // Its code loads when the page is not busy, so a write at start-up does not hold up the first frames.
       await whenIdle();
-      const { Dexie } = await import('dexie');
+      const { Dexie } = await loadDexie();
       const db = new Dexie(this.path, { indexedDB, IDBKeyRange });
       const stores: Record<string, string> = {};
       for (const name of this.tables.keys()) stores[name] = 'id';
