@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { AppEntries } from './model/AppEntries';
 
 const loginCode = () => import('./app_login/LoginCodePage');
-const questionnaire = () => import('./app_info/InfoTargetPage');
+const questionnaire = () => import('./app_info/InfoFlow');
 const recordDialogs = () => import('./dialog/UserRecordDialogs');
 const permissionNotice = () => import('./dialog/DialogPermissionNotice');
 const planDetail = () => import('./app_plan/PlanDetailPage');
@@ -12,7 +12,7 @@ const planList = () => import('./app_plan/PlanPage');
 
 export function registerAreaEntries(): void {
   AppEntries.loginCode.register(async (ctx, phone) => (await loginCode()).openLoginCode(ctx, phone));
-  AppEntries.questionnaire.register(async (ctx) => (await questionnaire()).InfoTargetPage.push(ctx));
+  AppEntries.questionnaire.register(async (ctx) => (await questionnaire()).openQuestionnaire(ctx));
   AppEntries.weightCheckAlert.register(async (ctx, lastWeight) =>
     (await recordDialogs()).UserRecordDialogs.showWeightCheckAlert(ctx, lastWeight),
   );

@@ -1,5 +1,6 @@
 import type { UiBuildContext } from '../ui_sub/UiBuildContext';
 import { UserModel } from '../model/UserModel';
+import { InfoStepOption } from './InfoStepOption';
 import { InfoTargetPage } from './InfoTargetPage';
 
 /** A navigator handle whose pushed route returns when the test says so. */
@@ -66,6 +67,27 @@ describe('InfoTargetPage.start', () => {
     await nav.opened();
     nav.leave();
     await started;
+    await expect(completer.promise).resolves.toBe(true);
+  });
+});
+
+describe('InfoTargetPage.start handed over to the plan page', () => {
+  it('leaves the completion open when the plan page replaced the questionnaire', async () => {
+    const nav = fakeContext();
+    const started = InfoTargetPage.start(nav.ctx);
+    const completer = UserModel.instance.customPlanCompleter!;
+    await nav.opened();
+    // The waiting step hands over: the plan page removes the first step's route, which returns null.
+    const handOver = {
+      pushAndRemoveUntilCustomPlan: () => {
+        nav.leave();
+        return new Promise(() => undefined);
+      },
+    } as unknown as UiBuildContext;
+    void InfoStepOption.waiting.show(handOver);
+    await started;
+    expect(completer.isCompleted).toBe(false);
+    completer.complete(true);
     await expect(completer.promise).resolves.toBe(true);
   });
 });

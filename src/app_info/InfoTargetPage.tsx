@@ -1,17 +1,22 @@
-// The questionnaire's first page. The questionnaire itself comes with its own area; until then the
-// page is an empty frame that the user leaves with the back button.
+// The questionnaire's first step, the goal, and its start.
 import { startQuestionnaire } from '../model/startQuestionnaire';
-import { UIAppBar } from '../ui_sub/UIAppBar';
-import { UIScaffold } from '../ui_sub/UIScaffold';
-import type { UiBuildContext } from '../ui_sub/UiBuildContext';
+import type { InfoTargetOption } from './InfoChoiceOptions';
+import { InfoObject } from './InfoObject';
+import { InfoChoiceList, InfoStepFrame } from './InfoStepFrame';
+import { InfoStepOption } from './InfoStepOption';
+import { useInfoChoice } from './useInfoChoice';
 
 function InfoTargetPageView() {
-  return <UIScaffold appBar={<UIAppBar />} />;
+  const step = InfoStepOption.target;
+  const [chosen, choose] = useInfoChoice<InfoTargetOption>(
+    () => InfoObject.target,
+    (v) => (InfoObject.target = v),
+  );
+  return (
+    <InfoStepFrame step={step} active={chosen !== null}>
+      <InfoChoiceList items={step.items as InfoTargetOption[]} chosen={chosen} onChoose={choose} />
+    </InfoStepFrame>
+  );
 }
 
-/** Pushes the questionnaire's first page; settles when its route is left. */
-async function push(context: UiBuildContext): Promise<void> {
-  await context.pushCustomPlan<void>(<InfoTargetPageView />);
-}
-
-export const InfoTargetPage = Object.assign(InfoTargetPageView, { start: startQuestionnaire, push });
+export const InfoTargetPage = Object.assign(InfoTargetPageView, { start: startQuestionnaire });

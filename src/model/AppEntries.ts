@@ -22,8 +22,11 @@ export const AppEntries = {
   loginCode: new AreaEntry<(ctx: NavigatorContext, phone: string | null) => Promise<LoginCodeResult | null>>(
     'loginCode',
   ),
-  /** The questionnaire's first page, pushed as a custom-plan route; settles when the route is left. */
-  questionnaire: new AreaEntry<(ctx: NavigatorContext) => Promise<void>>('questionnaire'),
+  /**
+   * The questionnaire's first page, pushed as a custom-plan route; settles when the route is gone,
+   * with true when the plan page replaced it and false when the user left it.
+   */
+  questionnaire: new AreaEntry<(ctx: NavigatorContext) => Promise<boolean>>('questionnaire'),
   /** The warning that a weight differs much from the last one: true to save anyway, null to go back. */
   weightCheckAlert: new AreaEntry<(ctx: NavigatorContext, lastWeight: string) => Promise<boolean | null>>(
     'weightCheckAlert',

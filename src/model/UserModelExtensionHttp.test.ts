@@ -664,7 +664,7 @@ describe('adding a body record', () => {
     'with 70 kg at first and 60 kg as target, %s kg of today shows the congratulation: %s',
     async (value, shown) => {
       await kit.post('/index/combination', { fristweight: '70', targetweight: '60' });
-      const start = vi.spyOn(AppEntries.questionnaire, 'open').mockResolvedValue();
+      const start = vi.spyOn(AppEntries.questionnaire, 'open').mockResolvedValue(false);
       const congratulate = vi.spyOn(AppEntries.targetReached, 'open');
       await X.httpAddBodyData(TODAY, 0, value);
       await kit.settle();
@@ -683,7 +683,7 @@ describe('adding a body record', () => {
   it('the congratulation names the loss in the user\'s unit; "重新定制计划" starts the questionnaire', async () => {
     await kit.post('/index/combination', { fristweight: '70', targetweight: '60' });
     um().unitWeight = UnitWeightOption.jin;
-    const start = vi.spyOn(AppEntries.questionnaire, 'open').mockResolvedValue();
+    const start = vi.spyOn(AppEntries.questionnaire, 'open').mockResolvedValue(false);
     await X.httpAddBodyData(TODAY, 0, 59.5);
     await kit.settle();
     const dialog = await shownDialog(TARGET_REACHED_TAG);
@@ -702,7 +702,7 @@ describe('adding a body record', () => {
 
   it('does not start the questionnaire when the congratulation is cancelled', async () => {
     await kit.post('/index/combination', { fristweight: '70', targetweight: '60' });
-    const start = vi.spyOn(AppEntries.questionnaire, 'open').mockResolvedValue();
+    const start = vi.spyOn(AppEntries.questionnaire, 'open').mockResolvedValue(false);
     await X.httpAddBodyData(TODAY, 0, 59);
     await kit.settle();
     await shownDialog(TARGET_REACHED_TAG);

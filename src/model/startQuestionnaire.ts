@@ -14,10 +14,12 @@ export async function startQuestionnaire(context: NavigatorContext): Promise<voi
   const earlier = UserModel.instance.customPlanCompleter;
   if (earlier !== null && !earlier.isCompleted) void completer.promise.then((v) => earlier.complete(v));
   UserModel.instance.customPlanCompleter = completer;
+  let handedToPlan = false;
   try {
-    await AppEntries.questionnaire.open(context);
+    handedToPlan = await AppEntries.questionnaire.open(context);
   } catch (e) {
     reportError(e);
   }
-  if (!completer.isCompleted) completer.complete(false);
+  // The plan page completes with true when it goes; until then the questionnaire is not over.
+  if (!handedToPlan && !completer.isCompleted) completer.complete(false);
 }

@@ -90,6 +90,9 @@ export const palette = {
   loadingBox: 'rgba(170, 170, 170, 0.667)',
   chartShadow: 'rgba(0, 0, 0, 0.25)',
   chartAreaFade: 'rgba(228, 228, 228, 0)',
+  /** The questionnaire guide's first and third cards. */
+  guideSand: '#f9e9d2',
+  guideRose: '#ffe9e9',
 } as const;
 
 export type PaletteToken = keyof typeof palette;

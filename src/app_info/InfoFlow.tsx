@@ -1,0 +1,42 @@
+// The questionnaire's pages behind its steps, and the push of its first step.
+import type { UiBuildContext } from '../ui_sub/UiBuildContext';
+import { InfoGuidePage } from './InfoGuidePage';
+import { InfoHowLongPage } from './InfoHowLongPage';
+import { InfoKnowPage } from './InfoKnowPage';
+import { InfoPreview1Page } from './InfoPreview1Page';
+import { InfoStepFrame } from './InfoStepFrame';
+import { InfoStepOption, beginInfoRun, type InfoPageKey } from './InfoStepOption';
+import { InfoTargetPage } from './InfoTargetPage';
+
+function pageOf(key: InfoPageKey) {
+  const s = InfoStepOption;
+  switch (key) {
+    case s.target:
+      return <InfoTargetPage />;
+    case s.know:
+      return <InfoKnowPage />;
+    case s.targetKnow:
+      return <InfoGuidePage />;
+    case s.howLong:
+      return <InfoHowLongPage />;
+    case s.preview1:
+      return <InfoPreview1Page />;
+    case 'plan':
+      return <InfoPreview1Page />;
+    default:
+      // The body-value steps: always answered, since each opens with its default.
+      return <InfoStepFrame step={key} active />;
+  }
+}
+
+InfoStepOption.registerPages(pageOf);
+
+/**
+ * Pushes the first step and settles when its route is gone: true when the plan page took the
+ * questionnaire's routes over, false when the user left it.
+ */
+export async function openQuestionnaire(context: UiBuildContext): Promise<boolean> {
+  const run = beginInfoRun();
+  await context.pushCustomPlan<void>(<InfoTargetPage />);
+  return run.replacedByPlan;
+}
