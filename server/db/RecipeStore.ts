@@ -124,13 +124,14 @@ export class RecipeStore {
    * count) so that the suggestion changes from one day to the next.
    */
   dayRecipe(day: number): DishRow[] {
-    return [0, 1, 2].flatMap((type) => {
+    const pick = (type: number, n: number): DishRow[] => {
       const all = this.mealDishes.all(type);
       if (all.length === 0) return [];
-      const first = (((day * 2) % all.length) + all.length) % all.length;
-      const picked = [all[first], all[(first + 1) % all.length]];
-      return all.length === 1 ? picked.slice(0, 1) : picked;
-    });
+      const first = (((day * n) % all.length) + all.length) % all.length;
+      return Array.from({ length: Math.min(n, all.length) }, (_, i) => all[(first + i) % all.length]);
+    };
+    // A snack rides along, as the real server's lists carry other meals too: the app shows only 0, 1 and 2.
+    return [...pick(0, 2), ...pick(1, 2), ...pick(2, 2), ...pick(3, 1)];
   }
 
   seasonBanners(): SeasonBannerRow[] {

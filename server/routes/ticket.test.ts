@@ -73,13 +73,13 @@ describe('recipe categories', () => {
     expect(await alice.post(path, payload)).toEqual({ code: 1, msg, result: null });
   });
 
-  it("gives the day's recipe: two dishes each for breakfast, lunch and dinner, only to a logged-in user", async () => {
+  it("gives the day's recipe: two dishes each for breakfast, lunch and dinner and a snack the app must skip, only to a logged-in user", async () => {
     const { s, alice } = await start();
     const dishes = resultOf<Json[]>(await alice.post('/ticket/oneshipu'));
-    expect(dishes.map((d) => d.type)).toEqual([0, 0, 1, 1, 2, 2]);
+    expect(dishes.map((d) => d.type)).toEqual(['0', '0', '1', '1', '2', '2', '3']);
     for (const d of dishes)
       expect(d).toMatchObject({ id: expect.any(Number), name: expect.any(String), photourl: url });
-    expect(new Set(dishes.map((d) => d.id)).size).toBe(6);
+    expect(new Set(dishes.map((d) => d.id)).size).toBe(7);
     expect((await s.post('/ticket/oneshipu', undefined, LOGGED_OUT)).code).toBe(2);
   });
 

@@ -82,7 +82,8 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
     const now = new Date(req.server.ctx.clock());
     // The day in the user's calendar (the stand-in serves one time zone, as the app's users live in it).
     const day = Math.floor((now.getTime() - now.getTimezoneOffset() * 60000) / 86400000);
-    return ok(recipes.dayRecipe(day).map((d) => dishJson(req, d)));
+    // "type" goes out as text here, as the app compares it.
+    return ok(recipes.dayRecipe(day).map((d) => ({ ...dishJson(req, d), type: String(d.type) })));
   });
 
   app.post<{ Body: { id: number } }>(

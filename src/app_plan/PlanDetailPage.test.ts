@@ -39,7 +39,7 @@ describe('the plan detail loads', () => {
     const first = new _PlanDetailPageState({ id: 3 });
     await first._getRecipe();
     const shown = first._recipeBS.getValue();
-    expect(shown.map((f) => jsonGet(f, 'type'))).toEqual([0, 0, 1, 1, 2, 2]);
+    expect(shown.map((f) => jsonGet(f, 'type'))).toEqual(['0', '0', '1', '1', '2', '2', '3']);
     expect(findPlanRecipe(um().realm!, 3)).toBeDefined();
     first.dispose();
 
@@ -59,7 +59,7 @@ describe('the plan detail loads', () => {
     const state = new _PlanDetailPageState({ id: 5 });
     await state._getRecipe();
     expect(kit.paths()).toEqual(['/ticket/oneshipu']);
-    expect(state._recipeBS.getValue()).toHaveLength(6);
+    expect(state._recipeBS.getValue()).toHaveLength(7);
     state.dispose();
   });
 
