@@ -26,9 +26,9 @@ async function openDrinkPage(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await button(page, '同意并继续').click();
   await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('点击登录').click();
+  await page.getByText('未登录').click();
   await loginWithCode(page, phone);
-  await expect(page.getByText('点击登录')).toHaveCount(0);
+  await expect(page.getByText('未登录')).toHaveCount(0);
   await openRoute(page, () =>
     page.evaluate(() => (window as unknown as AppWindow).__velora!.openDrinkPage()),
   );
