@@ -7,7 +7,7 @@ import { crashBuffer } from '../platform/crashReport';
 import { CalorieFoodItem } from './CalorieFoodItem';
 import { CalorieSportItem, _AddButton } from './CalorieSportItem';
 
-afterEach(() => UserModel.instance.unitHeatBS.next(null));
+afterEach(() => act(() => UserModel.instance.unitHeatBS.next(null)));
 
 const row = (testId: string) => within(screen.getByTestId(testId));
 const picture = () => screen.getByTestId('calorie-food-item').querySelector('img');
