@@ -22,7 +22,7 @@ export function sportItemMinutes(json: Json, isRecord: boolean): number {
 }
 
 /** The check box of an exercise row: ticked while its action runs (the duration dialog is open). */
-export function _AddButton({ onTap }: { onTap: () => Promise<unknown> }) {
+function AddButton({ onTap }: { onTap: () => Promise<unknown> }) {
   const [ticked, setTicked] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -85,7 +85,7 @@ export function CalorieSportItem({ json, isRecord, onTap, onAdd }: CalorieSportI
       </div>
       {onAdd && (
         <span className={s.buttons} onClick={(e) => e.stopPropagation()}>
-          <_AddButton onTap={() => onAdd(json)} />
+          <AddButton onTap={() => onAdd(json)} />
         </span>
       )}
     </div>
@@ -97,3 +97,6 @@ export function CalorieSportItem({ json, isRecord, onTap, onAdd }: CalorieSportI
     </UICupertinoButton>
   );
 }
+
+/** The check box under the name the rest of the calorie log knows it by. */
+export { AddButton as _AddButton };
