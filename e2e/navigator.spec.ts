@@ -205,6 +205,12 @@ test('the shared dialogs and the kit components', async ({ page, allowErrors, sh
   await open(page, 'uikit-components');
   await page.getByRole('button', { name: '打开组件页' }).click();
   await expect(page.getByText('62.5')).toBeVisible();
+  // The typing dots play at every size they are shown at: a dot's place changes between frames.
+  const animations = page.getByTestId('lottie-sizes').locator('[data-lottie="playing"] svg');
+  await expect(animations).toHaveCount(3);
+  const dot = animations.first().locator('g[transform]').first();
+  const first = await dot.getAttribute('transform');
+  await expect.poll(() => dot.getAttribute('transform')).not.toBe(first);
   await shot('components');
   await page.getByRole('button', { name: '切换体重单位' }).click();
   await expect(page.getByText('125')).toBeVisible();

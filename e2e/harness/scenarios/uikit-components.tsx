@@ -13,6 +13,7 @@ import { UIEasyRefreshController } from '../../../src/ui_sub/UIEasyRefreshContro
 import { UIEmpty, UIEmptyOption } from '../../../src/ui_sub/UIEmpty';
 import { UIHeatText } from '../../../src/ui_sub/UIHeatText';
 import { UIImage } from '../../../src/ui_sub/UIImage';
+import { UILottie } from '../../../src/ui_sub/UILottie';
 import { UIMaterialButton } from '../../../src/ui_sub/UIMaterialButton';
 import { UIScaffold } from '../../../src/ui_sub/UIScaffold';
 import { UITargetWeightPainter } from '../../../src/ui_sub/UITargetWeightPainter';
@@ -109,6 +110,11 @@ function Inner() {
                 >
                   <span style={{ color: '#fff' }}>按钮</span>
                 </UICupertinoButton>
+              </div>
+              <div data-testid="lottie-sizes" style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+                <UILottie path="assets/lottie/data.json" width={16} />
+                <UILottie path="assets/lottie/data.json" width={30} />
+                <UILottie path="assets/lottie/data.json" width={60} />
               </div>
               <UICustomPaint painter={new UIDashLinePainter(0xff10140b, 2, 8, 8)} width={300} height={2} />
               <div style={{ height: 40 }} />
