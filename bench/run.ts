@@ -64,7 +64,8 @@ function chunks(shipped: string): void {
 
 async function startServer(): Promise<StandInServer | null> {
   if (!existsSync(join(root, 'server/main.ts'))) return null;
-  const server = await startStandInServer(distDir);
+  // Test hooks on, so that scenarios can log in through an SMS code.
+  const server = await startStandInServer(distDir, true);
   if (!server) console.log('  the stand-in server did not start; scenarios run without it');
   return server;
 }

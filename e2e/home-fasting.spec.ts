@@ -59,6 +59,24 @@ test('the home card and the fasting page through a fast, its end, an overrun, th
   await expect(fasting.getByTestId('fasting-start')).toContainText('20:00');
   await expect(fasting.getByTestId('fasting-end')).toContainText('10:00');
   await expect(fasting.getByRole('heading', { name: '断食期间' })).toBeVisible();
+  // The plan's text flows round its picture, which rests at the paragraph's end: the same
+  // layout frame after frame, not one that moves the picture back and forth.
+  const paragraph = fasting.locator('section', { hasText: '断食期间' }).locator('p');
+  const layouts = await paragraph.evaluate(
+    (p) =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const look = () => {
+          const pic = p.children[1].getBoundingClientRect();
+          seen.push(`${p.getBoundingClientRect().bottom - pic.bottom}`);
+          if (seen.length < 12) requestAnimationFrame(look);
+          else resolve(seen);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(new Set(layouts).size).toBe(1);
+  expect(Number(layouts[0])).toBeLessThan(24);
   await shot('fasting-onfast');
 
   // End the fast by hand: the record reaches the server and the page turns to eating.
