@@ -20,15 +20,15 @@ export class InfoTargetOption implements InfoStepItemMixin {
   static readonly loseWeight = new InfoTargetOption(
     'loseWeight',
     '减肥',
-    'assets/images/info_target_jf.png',
+    'assets/images/info_target_jf.svg',
     1,
   );
-  static readonly beauty = new InfoTargetOption('beauty', '美颜', 'assets/images/info_target_my.png', 2);
-  static readonly health = new InfoTargetOption('health', '健康', 'assets/images/info_target_jk.png', 3);
+  static readonly beauty = new InfoTargetOption('beauty', '美颜', 'assets/images/info_target_my.svg', 2);
+  static readonly health = new InfoTargetOption('health', '健康', 'assets/images/info_target_jk.svg', 3);
   static readonly detoxification = new InfoTargetOption(
     'detoxification',
     '排毒',
-    'assets/images/info_target_pd.png',
+    'assets/images/info_target_pd.svg',
     4,
   );
   static get values(): InfoTargetOption[] {
@@ -45,14 +45,14 @@ export class InfoTargetOption implements InfoStepItemMixin {
 
 /** How well the user knows fasting, sent as "understand". */
 export class InfoKnowOption implements InfoStepItemMixin {
-  static readonly hearOf = new InfoKnowOption('hearOf', '刚刚听说', 'assets/images/info_know_1.png', 1);
+  static readonly hearOf = new InfoKnowOption('hearOf', '刚刚听说', 'assets/images/info_know_1.svg', 1);
   static readonly understand = new InfoKnowOption(
     'understand',
     '了解一点点',
-    'assets/images/info_know_2.png',
+    'assets/images/info_know_2.svg',
     2,
   );
-  static readonly master = new InfoKnowOption('master', '我是大师！', 'assets/images/info_know_3.png', 3);
+  static readonly master = new InfoKnowOption('master', '我是大师！', 'assets/images/info_know_3.svg', 3);
   static get values(): InfoKnowOption[] {
     return [this.hearOf, this.understand, this.master];
   }
@@ -170,7 +170,7 @@ export class InfoTargetKnowOption implements InfoStepItemMixin {
     /** 1, 2 or 3: the card's place, which fixes its picture and fill whatever the goal. */
     readonly card: 1 | 2 | 3,
   ) {
-    this.icon = `assets/images/info_guide_${card}.png`;
+    this.icon = `assets/images/info_guide_${card}.svg`;
     this.decoration = { fill: GUIDE_FILLS[card - 1], border: palette.textDark, radius: 16 };
   }
 }

@@ -5,51 +5,28 @@ import { InfoNextButton } from './InfoNextButton';
 import type { InfoStepOption } from './InfoStepOption';
 import s from './InfoStepFrame.module.css';
 
-/** A step's page: its title bar, its content and, unless it has its own, the next button. */
+/** A step's page: its title bar, its content and, under it, the next button. */
 export function InfoStepFrame({
   step,
   active,
   children,
-  nextButton = true,
+  bodyClassName,
 }: {
   step: InfoStepOption;
   active: boolean;
   children?: ReactNode;
-  nextButton?: boolean;
+  /** The content's own layout; by default a padded column. */
+  bodyClassName?: string;
 }) {
   return (
     <UIScaffold appBar={<UIAppBar titleText={step.label} />}>
-      <div className={s.body}>{children}</div>
-      {nextButton && <InfoNextButton step={step} active={active} />}
+      <div className={bodyClassName ? `${s.frame} ${bodyClassName}` : `${s.frame} ${s.body}`}>{children}</div>
+      <InfoNextButton step={step} active={active} />
     </UIScaffold>
   );
 }
 
-/** The choices of a step as a list; the chosen one stands out. */
-export function InfoChoiceList<T extends { label: string }>({
-  items,
-  chosen,
-  onChoose,
-}: {
-  items: readonly T[];
-  chosen: T | null;
-  onChoose: (item: T) => void;
-}) {
-  return (
-    <div role="radiogroup">
-      {items.map((item) => (
-        <button
-          key={item.label}
-          type="button"
-          role="radio"
-          aria-checked={item === chosen}
-          className={item === chosen ? `${s.choice} ${s.chosen}` : s.choice}
-          onClick={() => onChoose(item)}
-          style={{ marginBottom: 16 }}
-        >
-          {item.label}
-        </button>
-      ))}
-    </div>
-  );
+/** The grey line under the body-value steps. */
+export function InfoPrivacyHint() {
+  return <p className={s.hint}>个人信息仅作为您定制专属使用，仅您可见</p>;
 }

@@ -75,9 +75,9 @@ describe('InfoStepOption', () => {
       InfoTargetKnowOption.beauty3,
     ]);
     expect(cards.map((c) => [c.icon, c.decoration.fill])).toEqual([
-      ['assets/images/info_guide_1.png', '#f9e9d2'],
-      ['assets/images/info_guide_2.png', '#e8f9d2'],
-      ['assets/images/info_guide_3.png', '#ffe9e9'],
+      ['assets/images/info_guide_1.svg', '#f9e9d2'],
+      ['assets/images/info_guide_2.svg', '#e8f9d2'],
+      ['assets/images/info_guide_3.svg', '#ffe9e9'],
     ]);
     InfoObject.target = InfoTargetOption.detoxification;
     expect(InfoStepOption.targetKnow.items[0]).toBe(InfoTargetKnowOption.detoxification1);

@@ -93,6 +93,10 @@ export const palette = {
   /** The questionnaire guide's first and third cards. */
   guideSand: '#f9e9d2',
   guideRose: '#ffe9e9',
+  /** The chosen duration row of the questionnaire. */
+  accentWash: '#f4fbee',
+  /** The dashed frame of a neighbouring month's day on the last-period calendar. */
+  dayFrame: '#d9dce1',
 } as const;
 
 export type PaletteToken = keyof typeof palette;
