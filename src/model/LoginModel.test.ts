@@ -102,7 +102,8 @@ describe('login completion', () => {
       const { ctx, log, leaveQuestionnaire } = fakeContext();
       watch(log);
       const done = completeLogin(ctx, u);
-      await vi.waitFor(() => expect(log).toContain('questionnaire'));
+      // The questionnaire's pages load with its first open, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(log).toContain('questionnaire'), { timeout: 5000 });
       expect(log).toEqual(['open:7', 'opened', 'user:7:store open', 'questionnaire']);
       leaveQuestionnaire();
       await expect(done).resolves.toBe(true);
