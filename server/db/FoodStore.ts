@@ -23,6 +23,16 @@ export interface Loggable {
   cellulose: number;
 }
 
+/** A custom food as the user enters it, per 100 g. */
+export interface OwnFood {
+  name: string;
+  photourl: string;
+  heat: number;
+  carbohydrate: number;
+  fat: number;
+  protein: number;
+}
+
 /** Where a logged item comes from: a plain food (the catalogue's or the user's own) or a library dish. */
 export const FOOD_SOURCE = { food: 0, dish: 1 } as const;
 
@@ -36,6 +46,12 @@ export class FoodStore {
   private readonly uncollect: Statement<[number, number]>;
   private readonly collect: Statement<[number, number, number]>;
   private readonly categoryList: Statement<[], { id: number; title: string }>;
+  private readonly categoryById: Statement<[number], { id: number }>;
+  private readonly commonPage: Statement<[number, number], FoodRow>;
+  private readonly categoryPage: Statement<[number, number, number], FoodRow>;
+  private readonly ownPage: Statement<[number, number, number], FoodRow>;
+  private readonly insertOwn: Statement<[number, string, string, number, number, number, number]>;
+  private readonly deleteOwn: Statement<[number, number]>;
 
   constructor(private readonly db: Database) {
     const visible = 'id = ? AND (owner_id IS NULL OR owner_id = ?)';
@@ -52,6 +68,20 @@ export class FoodStore {
     this.uncollect = db.prepare('DELETE FROM food_collects WHERE user_id = ? AND food_id = ?');
     this.collect = db.prepare('INSERT INTO food_collects (user_id, food_id, created_at) VALUES (?, ?, ?)');
     this.categoryList = db.prepare('SELECT id, title FROM food_categories ORDER BY id');
+    this.categoryById = db.prepare('SELECT id FROM food_categories WHERE id = ?');
+    const catalogue = 'owner_id IS NULL';
+    this.commonPage = db.prepare(
+      `SELECT * FROM foods WHERE ${catalogue} AND common = 1 ORDER BY category_id, id LIMIT ? OFFSET ?`,
+    );
+    this.categoryPage = db.prepare(
+      `SELECT * FROM foods WHERE ${catalogue} AND category_id = ? ORDER BY id LIMIT ? OFFSET ?`,
+    );
+    this.ownPage = db.prepare('SELECT * FROM foods WHERE owner_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
+    this.insertOwn = db.prepare(
+      `INSERT INTO foods (owner_id, name, photourl, zlnum, heat, carbohydrate, fat, protein)
+       VALUES (?, ?, ?, 100, ?, ?, ?, ?)`,
+    );
+    this.deleteOwn = db.prepare('DELETE FROM foods WHERE id = ? AND owner_id = ?');
   }
 
   /** The food or dish a record of the user logs; another user's own food is as missing as an unknown one. */
@@ -83,5 +113,46 @@ export class FoodStore {
 
   categories(): { id: number; title: string }[] {
     return this.categoryList.all();
+  }
+
+  hasCategory(id: number): boolean {
+    return this.categoryById.get(id) !== undefined;
+  }
+
+  /** A page of the catalogue's common foods, by category. */
+  commonFoods(limit: number, offset: number): FoodRow[] {
+    return this.commonPage.all(limit, offset);
+  }
+
+  /** A page of one category of the catalogue. */
+  categoryFoods(categoryId: number, limit: number, offset: number): FoodRow[] {
+    return this.categoryPage.all(categoryId, limit, offset);
+  }
+
+  /** A page of the user's own custom foods, newest first. */
+  ownFoods(userId: number, limit: number, offset: number): FoodRow[] {
+    return this.ownPage.all(userId, limit, offset);
+  }
+
+  /** Stores a custom food of the user's, its values per 100 g; its id. */
+  addOwn(userId: number, food: OwnFood): number {
+    const r = this.insertOwn.run(
+      userId,
+      food.name,
+      food.photourl,
+      food.heat,
+      food.carbohydrate,
+      food.fat,
+      food.protein,
+    );
+    return Number(r.lastInsertRowid);
+  }
+
+  /**
+   * Deletes one of the user's custom foods; false when it is not theirs. Its favourites go with it (the foreign key),
+   * while the records logged of it keep their own name and picture.
+   */
+  deleteOwnFood(userId: number, foodId: number): boolean {
+    return this.deleteOwn.run(foodId, userId).changes > 0;
   }
 }

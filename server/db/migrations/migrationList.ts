@@ -5,6 +5,7 @@ import { m010Catalogue } from './010_catalogue';
 import { m011UserRecords } from './011_user_records';
 import { m030FeedbackUploads } from './030_feedback_uploads';
 import { m031CarryPlans } from './031_carry_plans';
+import { m040PickerFoods } from './040_picker_foods';
 
 /** Every migration, in rising version order. Add new ones in place; never edit or renumber a released one. */
 export const migrationList: readonly Migration[] = [
@@ -14,4 +15,5 @@ export const migrationList: readonly Migration[] = [
   m011UserRecords,
   m030FeedbackUploads,
   m031CarryPlans,
+  m040PickerFoods,
 ];
