@@ -6,8 +6,11 @@ import { busyPerSecond, spread } from '../pageProbe';
 declare global {
   interface Window {
     __cardPhaseAt?: number;
-    __velora?: { httpDoPlan(plan: unknown): Promise<void> };
   }
+}
+
+interface AppWindow {
+  __velora: { httpDoPlan(plan: unknown): Promise<void> };
 }
 
 const PHONE = '13900006161';
@@ -41,14 +44,14 @@ export async function run(ctx: BenchContext): Promise<void> {
   const card = page.getByTestId('home-card');
 
   const homeNoPlan = await busy(page);
-  await page.evaluate((p) => window.__velora!.httpDoPlan(p), PLAN);
+  await page.evaluate((p) => (window as unknown as AppWindow).__velora.httpDoPlan(p), PLAN);
   await card.getByText(/^(断食中|可饮食)$/).waitFor({ state: 'attached' });
   const homePlan = await busy(page);
 
   await card.click();
   await page.getByRole('button', { name: '停止计划' }).waitFor({ state: 'attached' });
   const fastingPlan = await busy(page);
-  await page.evaluate(() => window.__velora!.httpDoPlan(null));
+  await page.evaluate(() => (window as unknown as AppWindow).__velora.httpDoPlan(null));
   await page.getByTestId('fasting-title').getByText('未选择').waitFor({ state: 'attached' });
   const fastingNoPlan = await busy(page);
 
@@ -63,7 +66,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   perTick('fasting page with a plan', fastingPlan, fastingNoPlan);
 
   // A later start with a plan in use, to the card showing its phase.
-  await page.evaluate((p) => window.__velora!.httpDoPlan(p), PLAN);
+  await page.evaluate((p) => (window as unknown as AppWindow).__velora.httpDoPlan(p), PLAN);
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
       const c = document.querySelector('[data-testid="home-card"]');

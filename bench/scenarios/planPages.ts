@@ -1,50 +1,5 @@
-import type { Page } from '@playwright/test';
 import type { BenchContext } from '../BenchContext';
-
-declare global {
-  interface Window {
-    __frames?: number[];
-  }
-}
-
-// rAF gaps jitter around 16.7 ms; a frame that missed its vsync shows as a gap well beyond it.
-const OVER_MS = 20;
-
-/** Starts noting rAF gaps; passed as text, as the runner's compiler would add helpers the page lacks. */
-const START_FRAMES = `(() => {
-  const f = [];
-  window.__frames = f;
-  let last = performance.now();
-  const tick = (t) => {
-    f.push(t - last);
-    last = t;
-    if (f.length < 600 && window.__frames === f) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-
-async function takeFrames(page: Page): Promise<number[]> {
-  const f = await page.evaluate(() => {
-    const out = window.__frames ?? [];
-    window.__frames = undefined;
-    return out;
-  });
-  // the first entry is the wait for the first callback, not a frame
-  return f.slice(1);
-}
-
-function report(ctx: BenchContext, what: string, runs: number[][]): void {
-  const all = runs.flat();
-  const overs = runs.map((r) => r.filter((ms) => ms > OVER_MS).length);
-  ctx.figure(`${what}: frames recorded (${runs.length} runs)`, all.length, 'frames');
-  ctx.figure(
-    `${what}: frames over 16.7 ms (rAF gap > ${OVER_MS} ms), per run ${overs.join(' / ')}`,
-    overs.reduce((a, b) => a + b, 0),
-    'frames',
-    '0',
-  );
-  ctx.figure(`${what}: longest frame`, Math.max(...all), 'ms');
-}
+import { reportFrames, START_FRAMES, takeFrames } from '../frames';
 
 /** The plan list flung up and down, and the day window dial dragged round, at 4x CPU throttling. */
 export async function run(ctx: BenchContext): Promise<void> {
@@ -69,7 +24,7 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.waitForTimeout(1500);
     fling.push(await takeFrames(page));
   }
-  report(ctx, 'plan list fling', fling);
+  reportFrames(ctx, 'plan list fling', fling);
 
   await page.goto(`${ctx.serverUrl}/e2e/harness/index.html?s=plan-pages&plan=dial`);
   const dial = page.getByTestId('hour-dial');
@@ -104,5 +59,5 @@ export async function run(ctx: BenchContext): Promise<void> {
     await page.waitForTimeout(500);
     drags.push(await takeFrames(page));
   }
-  report(ctx, 'day window dial drag', drags);
+  reportFrames(ctx, 'day window dial drag', drags);
 }
