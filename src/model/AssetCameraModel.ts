@@ -59,20 +59,21 @@ function notice(
  * The common road of both pickers: the app's notice before the first system request, the request, the flag, then
  * the picker when `allowed` says so, or the settings notice when the user had already been asked.
  */
-async function withPermission(
+async function withPermission<T>(
   ctx: NavigatorContext,
   kind: Kind,
   title: string,
   content: string,
   request: () => Promise<MediaPermission>,
   allowed: (answer: MediaPermission) => boolean,
-  pick: () => Promise<MediaAsset[]>,
-): Promise<MediaAsset[]> {
+  pick: () => Promise<T>,
+  none: T,
+): Promise<T> {
   const launch = LaunchModel.instance;
   const asked = jsonGet(launch.launch, kind) === true;
   if (!asked) {
     const go = await notice(ctx, title, content, CONFIRM_FIRST);
-    if (go !== true) return [];
+    if (go !== true) return none;
   }
   let answer: MediaPermission;
   try {
@@ -88,15 +89,24 @@ async function withPermission(
       return await pick();
     } catch (e) {
       logger.e(`${kind} picker`, e);
-      return [];
+      return none;
     }
   }
   if (asked) {
     const go = await notice(ctx, title, content, CONFIRM_SETTINGS);
     if (go === true) await cameraService.instance.openAppSettings();
   }
-  return [];
+  return none;
 }
+
+function requestPhotos(): Promise<MediaPermission> {
+  const service = cameraService.instance;
+  return service
+    .androidSdkInt()
+    .then((sdk) => service.requestPermission(sdk >= PHOTOS_PERMISSION_SDK ? 'photos' : 'storage'));
+}
+
+const photosAllowed = (a: MediaPermission): boolean => a === 'granted' || a === 'limited';
 
 export class AssetCameraModel {
   private constructor() {}
@@ -113,12 +123,32 @@ export class AssetCameraModel {
       'photos',
       permissionTitle ?? DEFAULT_ALBUM_TITLE,
       permissionContent ?? DEFAULT_PERMISSION_CONTENT,
-      async () =>
-        service.requestPermission(
-          (await service.androidSdkInt()) >= PHOTOS_PERMISSION_SDK ? 'photos' : 'storage',
-        ),
-      (a) => a === 'granted' || a === 'limited',
+      requestPhotos,
+      photosAllowed,
       async () => (await service.pickFromAlbum({ ...ALBUM_PICKER_OPTIONS, mode })) ?? [],
+      [],
+    );
+  }
+
+  /**
+   * The album's permission steps around another use of the photos (saving a picture to them): `use` runs once
+   * access is given; `none` is the answer otherwise. The notice and its flag are the album picker's own.
+   */
+  static withPhotosPermission<T>(
+    ctx: NavigatorContext,
+    { permissionTitle, permissionContent }: PermissionTexts,
+    use: () => Promise<T>,
+    none: T,
+  ): Promise<T> {
+    return withPermission(
+      ctx,
+      'photos',
+      permissionTitle ?? DEFAULT_ALBUM_TITLE,
+      permissionContent ?? DEFAULT_PERMISSION_CONTENT,
+      requestPhotos,
+      photosAllowed,
+      use,
+      none,
     );
   }
 
@@ -139,6 +169,7 @@ export class AssetCameraModel {
         const taken = await service.takePhoto(CAMERA_PICKER_OPTIONS);
         return taken ? [taken] : [];
       },
+      [],
     );
   }
 }

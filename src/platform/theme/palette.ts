@@ -76,6 +76,7 @@ export const palette = {
   planTagFrom: '#bbe9b1',
   planTagTo: '#f3ffe7',
   resultBackdrop: '#e8f1e0',
+  watermark: '#dddddd',
 
   // Translucent layers
   hitArea: 'rgba(0, 0, 0, 0.004)',
