@@ -91,6 +91,8 @@ test.describe('the AI nutritionist in the app', () => {
       .poll(() => takes.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
     await shot('ai-preview');
+    const frame = (await preview.getByTestId('ai-preview-frame').boundingBox())!;
+    expect(frame.width).toBeCloseTo(375 * 0.9, 0);
 
     // The notice comes before the first save; after "继续" the browser's "gallery" is a download.
     await openRoute(page, () => preview.getByRole('button', { name: '保存到手机' }).click());
@@ -100,11 +102,10 @@ test.describe('the AI nutritionist in the app', () => {
     await currentRoute(page).getByRole('button', { name: '继续' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^ai_\d{8}_\d{6}\.png$/);
-    const png = await readFile((await file.path())!);
-    const frame = (await page.getByTestId('ai-preview-frame').boundingBox()) ?? null;
-    const size = pngSize(png);
+    const size = pngSize(await readFile(await file.path()));
+    // 90 % of the screen wide and as high as the frame, at the page's pixel ratio of 2.
     expect(size.width).toBe(Math.round(375 * 0.9 * 2));
-    if (frame) expect(Math.abs(size.height - frame.height * 2)).toBeLessThanOrEqual(2);
+    expect(Math.abs(size.height - frame.height * 2)).toBeLessThanOrEqual(2);
     await expect(page.getByText('已保存到相册')).toBeVisible();
     await expect(preview).toHaveCount(0);
 

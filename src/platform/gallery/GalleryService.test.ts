@@ -40,7 +40,8 @@ describe('the gallery', () => {
   it('hands the plugin the PNG as a data URL, also a large one', () => {
     expect(pngDataUrl(PNG)).toBe('data:image/png;base64,iVBORw0KGgo=');
     const big = new Uint8Array(200_000).map((_, i) => i % 251);
-    expect(Buffer.from(pngDataUrl(big).split(',')[1], 'base64').equals(Buffer.from(big))).toBe(true);
+    const back = Uint8Array.from(atob(pngDataUrl(big).split(',')[1]), (c) => c.charCodeAt(0));
+    expect(back).toEqual(big);
   });
 
   it("on Android saves into the app's album when it exists", async () => {
