@@ -118,6 +118,9 @@ export class RealmWrite {
   }
 }
 
+/** After the open, when Dexie's code is fetched ahead of the first write. */
+const STORE_CODE_PREFETCH_MS = 3000;
+
 let dexieModule: Promise<typeof import('dexie')> | null = null;
 
 /** Dexie's code, fetched once; a failed fetch (the network gone in a browser) is tried again by the next caller. */
@@ -174,9 +177,12 @@ export class RealmStore {
       }
     }
     // Fetched while the network is surely there: a first write made offline would otherwise find no code to run.
-    void whenIdle()
-      .then(loadDexie)
-      .catch(() => undefined);
+    // Not before the first screen has drawn, whose own code comes first.
+    setTimeout(() => {
+      void whenIdle()
+        .then(loadDexie)
+        .catch(() => undefined);
+    }, STORE_CODE_PREFETCH_MS);
     return store;
   }
 
