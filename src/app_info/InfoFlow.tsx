@@ -3,7 +3,11 @@ import type { UiBuildContext } from '../ui_sub/UiBuildContext';
 import { InfoGuidePage } from './InfoGuidePage';
 import { InfoHowLongPage } from './InfoHowLongPage';
 import { InfoKnowPage } from './InfoKnowPage';
+import { InfoExpectPage } from './InfoExpectPage';
 import { InfoPreview1Page } from './InfoPreview1Page';
+import { InfoPreview2Page } from './InfoPreview2Page';
+import { InfoPreview3Page } from './InfoPreview3Page';
+import { InfoPreview4Page } from './InfoPreview4Page';
 import { InfoStepFrame } from './InfoStepFrame';
 import { InfoStepOption, beginInfoRun, type InfoPageKey } from './InfoStepOption';
 import { InfoTargetPage } from './InfoTargetPage';
@@ -21,6 +25,14 @@ function pageOf(key: InfoPageKey) {
       return <InfoHowLongPage />;
     case s.preview1:
       return <InfoPreview1Page />;
+    case s.preview2:
+      return <InfoPreview2Page />;
+    case s.preview3:
+      return <InfoPreview3Page />;
+    case s.preview4:
+      return <InfoPreview4Page />;
+    case s.expect:
+      return <InfoExpectPage />;
     case 'plan':
       return <InfoPreview1Page />;
     default:

@@ -98,6 +98,11 @@ export const palette = {
   accentWash: '#f4fbee',
   /** The dashed frame of a neighbouring month's day on the last-period calendar. */
   dayFrame: '#d9dce1',
+  /** The plan page's header boxes. */
+  whiteVeil: 'rgba(255, 255, 255, 0.3)',
+  /** The light-blue sweep over the waiting page's heading. */
+  shimmer: 'rgba(186, 226, 255, 0.95)',
+  shimmerClear: 'rgba(186, 226, 255, 0)',
 } as const;
 
 export type PaletteToken = keyof typeof palette;
