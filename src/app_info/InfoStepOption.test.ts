@@ -115,8 +115,8 @@ describe('InfoStepOption', () => {
     [InfoStepOption.know, 'push', 'InfoGuidePage'],
     [InfoStepOption.targetKnow, 'push', 'genderAge'],
     [InfoStepOption.howLong, 'push', 'InfoPreview1Page'],
-    [InfoStepOption.preview3, 'replace', 'preview4'],
-    [InfoStepOption.preview4, 'push', 'expect'],
+    [InfoStepOption.preview3, 'replace', 'InfoPreview4Page'],
+    [InfoStepOption.preview4, 'push', 'InfoExpectPage'],
     [InfoStepOption.waiting, 'pushAndRemove', 'InfoPreview1Page'],
   ])('%s opens with a %s route', async (step, kind, page) => {
     const { ctx, calls } = recorder();
