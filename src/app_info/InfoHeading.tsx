@@ -42,7 +42,7 @@ export function infoHeadingStyle(look: InfoHeadingLook): CSSProperties {
   return {
     color: palette.planText,
     // The named face comes first; without it the heaviest system CJK sans stands in for it.
-    fontFamily: "'AlibabaPuHuiTi-2-85-Bold', 'PingFang SC', 'Noto Sans CJK SC', sans-serif",
+    fontFamily: 'var(--font-heading)',
     fontSize: look.size,
     fontWeight: 800,
     lineHeight: `${look.lineHeight}px`,
