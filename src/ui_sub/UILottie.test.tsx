@@ -46,6 +46,9 @@ beforeAll(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
+// The player's code is a large lazy chunk: its first import alone can take seconds on a busy machine.
+const LOAD = { timeout: 15_000 };
+
 const toHex = (c: number[]) =>
   '#' +
   c
@@ -104,7 +107,7 @@ describe('the animation player', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box).toHaveStyle({ width: '16px', height: '16px' });
     expect(box).toHaveAttribute('aria-hidden', 'true');
-    await waitFor(() => expect(box).toHaveAttribute('data-lottie', 'playing'));
+    await waitFor(() => expect(box).toHaveAttribute('data-lottie', 'playing'), LOAD);
     const svg = box.querySelector('svg')!;
     expect(svg.getAttribute('viewBox')).toBe('0 0 120 120');
     const paint = [...svg.querySelectorAll('path')].map(
@@ -123,11 +126,14 @@ describe('the animation player', () => {
     const fetch = serve({ 'assets/lottie/none.json': 404 });
     const first = render(<UILottie path="assets/lottie/none.json" width={30} label="加载中" />);
     const box = first.getByRole('img', { name: '加载中' });
-    await waitFor(() => expect(box).toHaveAttribute('data-lottie', 'failed'));
+    await waitFor(() => expect(box).toHaveAttribute('data-lottie', 'failed'), LOAD);
     expect(box.querySelector('svg')).toBeNull();
     first.unmount();
     const second = render(<UILottie path="assets/lottie/none.json" width={30} />);
-    await waitFor(() => expect(second.container.firstElementChild).toHaveAttribute('data-lottie', 'failed'));
+    await waitFor(
+      () => expect(second.container.firstElementChild).toHaveAttribute('data-lottie', 'failed'),
+      LOAD,
+    );
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
@@ -143,7 +149,7 @@ describe('the animation player', () => {
     answer(new Response(dotsJson, { status: 200 }));
     // A second animation of the same file shares the load and plays once it comes.
     const { container: again } = render(<UILottie path="assets/lottie/slow.json" width={16} />);
-    await waitFor(() => expect(again.firstElementChild).toHaveAttribute('data-lottie', 'playing'));
+    await waitFor(() => expect(again.firstElementChild).toHaveAttribute('data-lottie', 'playing'), LOAD);
     expect(box.querySelector('svg')).toBeNull();
   });
 });
