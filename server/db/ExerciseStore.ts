@@ -6,16 +6,44 @@ export interface ExerciseTitle {
   photourl: string;
 }
 
+/** An exercise as the lists show it; "heat" is the kcal of "fengzhong" minutes. */
+export interface ExerciseRow extends ExerciseTitle {
+  id: number;
+  heat: number;
+  fengzhong: number;
+}
+
+export type CustomExercise = Omit<ExerciseRow, 'id'>;
+
 /** The exercises of the catalogue and each user's own ones, which share one id space. */
 export class ExerciseStore {
   private readonly visible: Statement<[number, number], ExerciseTitle>;
   private readonly categoryList: Statement<[], { id: number; title: string }>;
+  private readonly category: Statement<[number], { id: number }>;
+  private readonly ofCategory: Statement<[number], ExerciseRow>;
+  private readonly ofOwner: Statement<[number], ExerciseRow>;
+  private readonly insertOwn: Statement<CustomExercise & { owner_id: number }>;
+  private readonly deleteOwn: Statement<[number, number]>;
 
   constructor(db: Database) {
     this.visible = db.prepare(
       'SELECT title, photourl FROM exercises WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)',
     );
     this.categoryList = db.prepare('SELECT id, title FROM exercise_categories ORDER BY id');
+    this.category = db.prepare('SELECT id FROM exercise_categories WHERE id = ?');
+    this.ofCategory = db.prepare(
+      `SELECT id, title, photourl, heat, fengzhong FROM exercises
+         WHERE category_id = ? AND owner_id IS NULL ORDER BY id`,
+    );
+    // Newest first: the one just made is on top when the form returns.
+    this.ofOwner = db.prepare(
+      'SELECT id, title, photourl, heat, fengzhong FROM exercises WHERE owner_id = ? ORDER BY id DESC',
+    );
+    this.insertOwn = db.prepare(
+      `INSERT INTO exercises (category_id, owner_id, title, photourl, heat, fengzhong)
+       VALUES (NULL, @owner_id, @title, @photourl, @heat, @fengzhong)`,
+    );
+    this.deleteOwn = db.prepare('DELETE FROM exercises WHERE id = ? AND owner_id = ?');
   }
 
   /** A catalogue exercise or one of the user's own; another user's exercise is as missing as an unknown one. */
@@ -25,5 +53,27 @@ export class ExerciseStore {
 
   categories(): { id: number; title: string }[] {
     return this.categoryList.all();
+  }
+
+  hasCategory(id: number): boolean {
+    return this.category.get(id) !== undefined;
+  }
+
+  /** The catalogue exercises of a category, whole. */
+  inCategory(categoryId: number): ExerciseRow[] {
+    return this.ofCategory.all(categoryId);
+  }
+
+  customOf(userId: number): ExerciseRow[] {
+    return this.ofOwner.all(userId);
+  }
+
+  addCustom(userId: number, exercise: CustomExercise): number {
+    return Number(this.insertOwn.run({ ...exercise, owner_id: userId }).lastInsertRowid);
+  }
+
+  /** Removes one of the user's own exercises; its records keep their title and picture. */
+  removeCustom(id: number, userId: number): boolean {
+    return this.deleteOwn.run(id, userId).changes > 0;
   }
 }

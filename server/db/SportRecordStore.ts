@@ -22,6 +22,7 @@ export class SportRecordStore {
   private readonly insert: Statement<SportValues & { user_id: number }>;
   private readonly update: Statement<SportValues & { id: number; user_id: number }>;
   private readonly burned: Statement<[number, string], { heat: number }>;
+  private readonly own: Statement<[number, number], SportRow>;
 
   constructor(db: Database) {
     this.ofDay = dayRecordsQuery(db, 'sport_records');
@@ -34,6 +35,7 @@ export class SportRecordStore {
       `UPDATE sport_records SET ydid = @ydid, duration = @duration, heat = @heat, present = @present, title = @title,
          photourl = @photourl WHERE id = @id AND user_id = @user_id`,
     );
+    this.own = db.prepare('SELECT * FROM sport_records WHERE id = ? AND user_id = ?');
     this.burned = db.prepare(
       'SELECT COALESCE(SUM(heat), 0) AS heat FROM sport_records WHERE user_id = ? AND present = ?',
     );
@@ -45,6 +47,10 @@ export class SportRecordStore {
 
   edit(id: number, userId: number, values: SportValues): boolean {
     return this.update.run({ ...values, id, user_id: userId }).changes > 0;
+  }
+
+  find(id: number, userId: number): SportRow | undefined {
+    return this.own.get(id, userId);
   }
 
   /** The kcal burned by the user's exercise of a day. */

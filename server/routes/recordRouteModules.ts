@@ -3,6 +3,8 @@ import { bannerRoutes } from './banner';
 import { drinkRoutes } from './drink';
 import { eatingCatalogueRoutes } from './eating/eatingCatalogueRoutes';
 import { eatingDayRoutes } from './eating/eatingDayRoutes';
+import { exerciseRoutes } from './eating/exerciseRoutes';
+import { historyRoutes } from './eating/historyRoutes';
 import { foodRecordRoutes } from './eating/foodRecordRoutes';
 import { sportRecordRoutes } from './eating/sportRecordRoutes';
 import { exportRoutes } from './export';
@@ -31,6 +33,8 @@ export const recordRouteModules: readonly FastifyPluginAsync[] = [
   foodRecordRoutes,
   sportRecordRoutes,
   eatingCatalogueRoutes,
+  exerciseRoutes,
+  historyRoutes,
   exportRoutes,
   drinkRoutes,
   ticketRoutes,

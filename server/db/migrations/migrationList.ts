@@ -6,6 +6,7 @@ import { m011UserRecords } from './011_user_records';
 import { m030FeedbackUploads } from './030_feedback_uploads';
 import { m031CarryPlans } from './031_carry_plans';
 import { m040PickerFoods } from './040_picker_foods';
+import { m045ExercisesPerHalfHour } from './045_exercises_per_half_hour';
 
 /** Every migration, in rising version order. Add new ones in place; never edit or renumber a released one. */
 export const migrationList: readonly Migration[] = [
@@ -16,4 +17,5 @@ export const migrationList: readonly Migration[] = [
   m030FeedbackUploads,
   m031CarryPlans,
   m040PickerFoods,
+  m045ExercisesPerHalfHour,
 ];

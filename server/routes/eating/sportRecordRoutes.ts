@@ -53,14 +53,20 @@ export const sportRecordRoutes: FastifyPluginAsync = async (app) => {
       const present = checkRecordDay(req, req.body.present, '日期');
       // Checked after rounding: 0.01 minutes would be stored as 0.
       if (round1(duration) <= 0) throw refuse('运动时长需大于0');
-      const exercise = exercises.find(userId, ydid);
+      const record = id === undefined ? undefined : sports.find(id, userId);
+      if (id !== undefined && !record) throw refuse('记录不存在');
+      // A record keeps the title and picture it was logged with, so one of a since deleted custom exercise
+      // can still have its minutes changed.
+      const exercise =
+        exercises.find(userId, ydid) ??
+        (record?.ydid === ydid ? { title: record.title, photourl: record.photourl } : undefined);
       if (!exercise) throw refuse('运动不存在或已删除');
       const values = { ydid, duration: round1(duration), heat: round1(heat), present, ...exercise };
-      if (id === undefined) {
+      if (record === undefined) {
         sports.add(userId, values);
         return ok(null, '记录成功');
       }
-      if (!sports.edit(id, userId, values)) throw refuse('记录不存在');
+      if (!sports.edit(record.id, userId, values)) throw refuse('记录不存在');
       return ok(null, '修改成功');
     },
   );
