@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, fail, ReplyCode } from './http/envelope';
 import { BODY_TYPES, BodyRecordStore } from './db/BodyRecordStore';
+import { EatRecordStore } from './db/EatRecordStore';
 import { FastRecordStore } from './db/FastRecordStore';
+import { SportRecordStore } from './db/SportRecordStore';
 import type { UserRow } from './db/UserStore';
 import { todayText } from './routes/routeHelpers';
 import { bodyHistory, type BodyHistory } from './seed/bodyHistory';
+import { calorieHistory } from './seed/calorieHistory';
 
 /** How many received API paths the log keeps. */
 const REQUEST_LOG_SIZE = 2000;
@@ -80,6 +83,28 @@ export function installTestHooks(app: FastifyInstance): void {
       const history = bodyHistory(todayText(req), days, startKg);
       seedBodyHistory(app, user, history);
       return ok({ records: history.records.length, fasts: history.fasts.length });
+    },
+  );
+
+  // A phone's food and exercise records over the last `days` days up to today, `perDay` of each a day.
+  app.post<{ Body: { phone?: unknown; days?: unknown; perDay?: unknown } }>(
+    '/__test/seed-calorie',
+    async (req) => {
+      const { phone, days, perDay = 5 } = req.body ?? {};
+      const user = typeof phone === 'string' ? app.ctx.users.findByPhone(phone) : undefined;
+      if (!user) return fail(ReplyCode.refused, '没有这个用户');
+      if (typeof days !== 'number' || !Number.isInteger(days) || days < 1 || days > 1000)
+        return fail(ReplyCode.refused, '天数需在1～1000之间');
+      if (typeof perDay !== 'number' || !Number.isInteger(perDay) || perDay < 1 || perDay > 20)
+        return fail(ReplyCode.refused, '每天的记录数需在1～20之间');
+      const { eats, sports } = calorieHistory(user.id, todayText(req), days, perDay);
+      const eatStore = new EatRecordStore(app.ctx.db);
+      const sportStore = new SportRecordStore(app.ctx.db);
+      app.ctx.db.transaction(() => {
+        eatStore.addAll(eats, (r) => r);
+        for (const { user_id: owner, ...values } of sports) sportStore.add(owner, values);
+      })();
+      return ok({ eats: eats.length, sports: sports.length });
     },
   );
 

@@ -187,6 +187,7 @@ export function UISwipeActionRow({
       className={`${s.row} ${className ?? ''}`}
       style={style}
       data-state="closed"
+      data-swipe-row=""
       data-testid={testId}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
