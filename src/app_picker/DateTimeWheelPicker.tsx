@@ -14,6 +14,8 @@ export interface DateTimeWheelPickerProps {
   /** Told every value the wheels point at that lies within the bounds. */
   onChange: (value: Date) => void;
   rowHeight?: number;
+  /** The wheels' own tick per row; off for a caller that gives its own per reported value. */
+  haptic?: boolean;
 }
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -82,7 +84,7 @@ interface Column {
 
 /** The wheel date picker of the sheets: day, day and time, or time of day, on a 24-hour clock. */
 export function DateTimeWheelPicker(props: DateTimeWheelPickerProps) {
-  const { mode, minimum, maximum, rowHeight = 44 } = props;
+  const { mode, minimum, maximum, rowHeight = 44, haptic = true } = props;
   const [initial] = useState(props.initial);
   const onChange = useRef(props.onChange);
   useEffect(() => {
@@ -248,6 +250,7 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps) {
           itemCount={col.count}
           itemExtent={rowHeight}
           looping={col.looping}
+          haptic={haptic}
           look="cylinder"
           diameterRatio={1.07}
           perspective={0.003}
