@@ -1,9 +1,13 @@
 // The questionnaire's pages behind its steps, and the push of its first step.
 import type { UiBuildContext } from '../ui_sub/UiBuildContext';
+import { InfoGenderBirthdayPage } from './InfoGenderBirthdayPage';
 import { InfoGuidePage } from './InfoGuidePage';
+import { InfoHeightPage } from './InfoHeightPage';
 import { InfoHowLongPage } from './InfoHowLongPage';
 import { InfoKnowPage } from './InfoKnowPage';
 import { InfoExpectPage } from './InfoExpectPage';
+import { InfoMenstrualDurationPage } from './InfoMenstrualDurationPage';
+import { InfoMenstrualLeastPage } from './InfoMenstrualLeastPage';
 import { InfoPreview1Page } from './InfoPreview1Page';
 import { InfoPreview2Page } from './InfoPreview2Page';
 import { InfoPreview3Page } from './InfoPreview3Page';
@@ -11,6 +15,8 @@ import { InfoPreview4Page } from './InfoPreview4Page';
 import { InfoStepFrame } from './InfoStepFrame';
 import { InfoStepOption, beginInfoRun, type InfoPageKey } from './InfoStepOption';
 import { InfoTargetPage } from './InfoTargetPage';
+import { InfoTargetWeightPage } from './InfoTargetWeightPage';
+import { InfoWeightPage } from './InfoWeightPage';
 
 function pageOf(key: InfoPageKey) {
   const s = InfoStepOption;
@@ -21,6 +27,18 @@ function pageOf(key: InfoPageKey) {
       return <InfoKnowPage />;
     case s.targetKnow:
       return <InfoGuidePage />;
+    case s.genderAge:
+      return <InfoGenderBirthdayPage />;
+    case s.height:
+      return <InfoHeightPage />;
+    case s.weight:
+      return <InfoWeightPage />;
+    case s.menstrualDuration:
+      return <InfoMenstrualDurationPage />;
+    case s.menstrualLeastDate:
+      return <InfoMenstrualLeastPage />;
+    case s.targetWeight:
+      return <InfoTargetWeightPage />;
     case s.howLong:
       return <InfoHowLongPage />;
     case s.preview1:
@@ -36,7 +54,7 @@ function pageOf(key: InfoPageKey) {
     case 'plan':
       return <InfoPreview1Page />;
     default:
-      // The body-value steps: always answered, since each opens with its default.
+      // The steps whose pages are still to come.
       return <InfoStepFrame step={key} active />;
   }
 }
