@@ -84,8 +84,11 @@ describe('InfoStepOption', () => {
   });
 
   it.each([
-    [GenderOption.girl, ['menstrualDuration', 'menstrualLeastDate', 'targetWeight', 'InfoHowLongPage']],
-    [GenderOption.boy, ['targetWeight', 'InfoHowLongPage']],
+    [
+      GenderOption.girl,
+      ['InfoMenstrualDurationPage', 'InfoMenstrualLeastPage', 'InfoTargetWeightPage', 'InfoHowLongPage'],
+    ],
+    [GenderOption.boy, ['InfoTargetWeightPage', 'InfoHowLongPage']],
   ])('a %s walks from the weight through %j', async (gender, path) => {
     InfoObject.gender = gender;
     const { ctx, calls } = recorder();
@@ -107,13 +110,13 @@ describe('InfoStepOption', () => {
     await InfoStepOption.weight.show(ctx);
     InfoObject.gender = GenderOption.boy;
     await InfoStepOption.weight.show(ctx);
-    expect(calls.map(([, p]) => shown(p))).toEqual(['menstrualDuration', 'targetWeight']);
+    expect(calls.map(([, p]) => shown(p))).toEqual(['InfoMenstrualDurationPage', 'InfoTargetWeightPage']);
   });
 
   it.each([
     [InfoStepOption.target, 'push', 'InfoKnowPage'],
     [InfoStepOption.know, 'push', 'InfoGuidePage'],
-    [InfoStepOption.targetKnow, 'push', 'genderAge'],
+    [InfoStepOption.targetKnow, 'push', 'InfoGenderBirthdayPage'],
     [InfoStepOption.howLong, 'push', 'InfoPreview1Page'],
     [InfoStepOption.preview3, 'replace', 'InfoPreview4Page'],
     [InfoStepOption.preview4, 'push', 'InfoExpectPage'],

@@ -2,6 +2,8 @@ import type { UiBuildContext } from '../ui_sub/UiBuildContext';
 import { UserModel } from '../model/UserModel';
 import { InfoStepOption } from './InfoStepOption';
 import { InfoTargetPage } from './InfoTargetPage';
+// Loaded ahead: the start loads the pages at its first use, which takes long in a busy run.
+import './InfoFlow';
 
 /** A navigator handle whose pushed route returns when the test says so. */
 function fakeContext(): {

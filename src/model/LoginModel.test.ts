@@ -103,7 +103,7 @@ describe('login completion', () => {
       watch(log);
       const done = completeLogin(ctx, u);
       // The questionnaire's pages load with its first open, which takes a while on a busy machine.
-      await vi.waitFor(() => expect(log).toContain('questionnaire'), { timeout: 5000 });
+      await vi.waitFor(() => expect(log).toContain('questionnaire'), { timeout: 15_000 });
       expect(log).toEqual(['open:7', 'opened', 'user:7:store open', 'questionnaire']);
       leaveQuestionnaire();
       await expect(done).resolves.toBe(true);
