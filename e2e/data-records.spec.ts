@@ -30,7 +30,7 @@ async function swipeOpen(page: Page, row: ReturnType<Page['locator']>): Promise<
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await fingerDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 140, y }, 12);
-  await expect(row).toHaveAttribute('data-open', 'true');
+  await expect(row).toHaveAttribute('data-state', 'open');
   await expect(row.getByRole('button', { name: '删除' })).toBeInViewport();
 }
 
@@ -88,7 +88,7 @@ test('weight records: months page by page, an edit, a failed and a taken swipe d
   await shot('weight-swiped');
   await first.getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(first).toHaveAttribute('data-open', 'false');
+  await expect(first).toHaveAttribute('data-state', 'closed');
   await expect(route.getByTestId('weight-row').first()).toHaveText(firstText);
 
   // Taken by the server: the row goes.

@@ -17,11 +17,11 @@ import { UIEasyRefreshController } from '../ui_sub/UIEasyRefreshController';
 import { UIEmpty, UIEmptyOption } from '../ui_sub/UIEmpty';
 import { UIImage } from '../ui_sub/UIImage';
 import { UIScaffold } from '../ui_sub/UIScaffold';
+import { UISwipeActionRow, type SwipeRowHandle } from '../ui_sub/UISwipeActionRow';
 import { UIWeightText } from '../ui_sub/UIWeightText';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { DataWeightChart } from './DataCharts';
 import { monthChanges, weightRowDayText, WeightMonthPager, type WeightChange } from './DataRecordRules';
-import { DataSwipeRow } from './DataSwipeRow';
 import { DataWeightLargePage } from './DataWeightLargePage';
 import s from './DataRecordPages.module.css';
 
@@ -102,8 +102,8 @@ export class _DataWeightPageState {
     await withLoading(() => UserModelExtensionHttp.httpAddBodyData(moment, 0, result * 0.001));
   }
 
-  /** The row leaves only when the server took the delete. */
-  async delete(ctx: UiBuildContext, record: Json): Promise<void> {
+  /** The row leaves only when the server took the delete; otherwise it closes and stays. */
+  async delete(ctx: UiBuildContext, record: Json, row: SwipeRowHandle): Promise<void> {
     const answer = await ctx.dialog<boolean>(
       <DialogContainerPage style={DialogContainerStyleOption.styleDialog}>
         <DialogTextAlertPage
@@ -112,11 +112,19 @@ export class _DataWeightPageState {
         />
       </DialogContainerPage>,
     );
-    if (answer !== true) return;
+    if (answer !== true) {
+      row.close();
+      return;
+    }
     const id = jsonInt(jsonGet(record, 'id')) ?? 0;
     const moment = jsonStr(jsonGet(record, 'moment'));
     const done = await withLoading(() => UserModelExtensionHttp.httpDeleteBodyData(id, moment, 0));
-    if (done && !this._removedBS.closed) this._removedBS.next(new Set([...this._removedBS.getValue(), id]));
+    if (!done) {
+      row.close();
+      return;
+    }
+    await row.collapse();
+    if (!this._removedBS.closed) this._removedBS.next(new Set([...this._removedBS.getValue(), id]));
   }
 }
 
@@ -191,11 +199,17 @@ function MonthGroups({ state }: { state: _DataWeightPageState }) {
               if (removed.has(id)) return null;
               const moment = jsonStr(jsonGet(record, 'moment'));
               return (
-                <DataSwipeRow
+                <UISwipeActionRow
                   key={`${id}-${moment}`}
                   testId="weight-row"
                   onTap={() => run(state.edit(ctx, record))}
-                  onDelete={() => state.delete(ctx, record)}
+                  actions={[
+                    {
+                      label: '删除',
+                      className: s.swipeAction,
+                      onPress: (row) => run(state.delete(ctx, record, row)),
+                    },
+                  ]}
                 >
                   <div className={s.row}>
                     <span className={s.rowDay}>{weightRowDayText(moment)}</span>
@@ -210,7 +224,7 @@ function MonthGroups({ state }: { state: _DataWeightPageState }) {
                       />
                     </span>
                   </div>
-                </DataSwipeRow>
+                </UISwipeActionRow>
               );
             })}
           </section>
