@@ -7,10 +7,6 @@ import { tapWheelRow } from './support/wheel';
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
-interface AppWindow {
-  __velora?: { openHeatEatPage(): void };
-}
-
 // Lunch time in the phone's zone on the stand-in server's own day, so the rows propose lunch and both sides
 // agree on "today".
 const NOW = new Date(`${new Date().toISOString().slice(0, 10)}T12:00:00+08:00`);
@@ -23,9 +19,9 @@ async function openPicker(page: Page, phone: string): Promise<void> {
   await page.getByText('未登录').click();
   await loginWithCode(page, phone);
   await expect(page.getByText('未登录')).toHaveCount(0);
-  await openRoute(page, () =>
-    page.evaluate(() => (window as unknown as AppWindow).__velora!.openHeatEatPage()),
-  );
+  await openRoute(page, () => page.getByTestId('home-calorie').click());
+  await expect(currentRoute(page).getByRole('heading', { name: '热量记录' })).toBeVisible();
+  await openRoute(page, () => button(currentRoute(page), '记饮食').click());
   await expect(page.getByRole('tab', { name: '常见' })).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -108,17 +104,17 @@ test.describe('the food picker', () => {
     await button(currentRoute(page), '关闭').click();
     await expect(page.getByTestId('heat-eat-basket')).toHaveCount(0);
 
-    const logged = page.waitForResponse((r) => r.url().endsWith('/eating/eatinglist'));
     await button(page, '完成').click();
-    const groups = (
-      (await (await logged).json()) as {
-        result: { title: string; list: { name: string; poundage: number }[] }[];
-      }
-    ).result;
-    expect(groups.map((g) => [g.title, g.list.map((f) => [f.name, f.poundage])])).toEqual([
-      ['午餐', [['米饭', 150]]],
-      ['晚餐', [['鸡蛋', 100]]],
-    ]);
+    // Back on the daily page, which shows the day's records.
+    const daily = currentRoute(page);
+    await expect(daily.getByRole('heading', { name: '热量记录' })).toBeVisible();
+    await expect(daily.getByRole('region', { name: '午餐' }).getByTestId('calorie-food-row')).toContainText(
+      '米饭150克174千卡',
+    );
+    await expect(daily.getByRole('region', { name: '晚餐' }).getByTestId('calorie-food-row')).toContainText(
+      '鸡蛋100克144千卡',
+    );
+    await expect(daily.getByTestId('calorie-food-row')).toHaveCount(2);
     await expect(page.getByRole('tab', { name: '常见' })).toHaveCount(0);
   });
 

@@ -8,15 +8,26 @@ export const CaloriePageEntries = {
   /** "历史记录" in the title bar: the calorie history. */
   openHistory: async (_ctx: UiBuildContext): Promise<void> => {},
 
-  /** The "搜索食物" pill: the food search, giving the food found (the page logs it for its day). */
-  openFoodSearch: async (_ctx: UiBuildContext): Promise<HeatEatDataAddObject | null> => null,
+  /**
+   * The "搜索食物" pill (no meal) and the food picker's search bar (the picker's meal): the food search, giving
+   * the food found, which the opener logs for its day or puts in its basket.
+   */
+  openFoodSearch: async (
+    _ctx: UiBuildContext,
+    _meal?: EatCategoryOption | null,
+  ): Promise<HeatEatDataAddObject | null> => null,
 
   /** "记饮食" (no meal) and a meal group's add button (its meal): the food picker for the day. Not awaited. */
-  openFoodPicker: async (
-    _ctx: UiBuildContext,
-    _day: Date,
-    _meal: EatCategoryOption | null,
-  ): Promise<void> => {},
+  openFoodPicker: async (ctx: UiBuildContext, day: Date, meal: EatCategoryOption | null): Promise<void> => {
+    const { HeatEatPage } = await import('./HeatEatPage');
+    await ctx.push(
+      <HeatEatPage
+        dateTime={day}
+        eatCategoryOption={meal}
+        query={(c, m) => CaloriePageEntries.openFoodSearch(c, m)}
+      />,
+    );
+  },
 
   /** "记运动" and the add button of "运动": the exercise picker for the day, awaited until it closes. */
   openSportPicker: async (_ctx: UiBuildContext, _day: Date): Promise<void> => {},

@@ -136,6 +136,6 @@ describe('what the lists follow', () => {
   });
 });
 
-function resultOk(reply: { code: number }): void {
+function resultOk(reply: { code: unknown }): void {
   expect(reply.code).toBe(0);
 }
