@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { Json } from '../commonal/Json';
 import { UserModel } from '../model/UserModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
+import { EatCategoryOption } from '../option/EatCategoryOption';
 import { HeatOption } from '../option/HeatOption';
 import { UnitHeatOption } from '../option/UnitHeatOption';
 import { RootNavigator } from '../platform/navigator/RootNavigator';
 import type { SwipeRowHandle } from '../ui_sub/UISwipeActionRow';
 import type { UiBuildContext } from '../ui_sub/UiBuildContext';
 import { CaloriePage, _CaloriePageState } from './CaloriePage';
+import { CaloriePageEntries } from './CaloriePageEntries';
+import { HeatEatDataAddObject } from './HeatEatDataAddObject';
 
 // The page keys its maps by the phone's calendar day: hold the date still, keep the timers real.
 const NOW = new Date(2026, 2, 5, 10, 0);
@@ -195,5 +198,39 @@ describe('a delete', () => {
     expect(eat).not.toHaveBeenCalled();
     expect(handle.close).toHaveBeenCalled();
     expect(handle.collapse).not.toHaveBeenCalled();
+  });
+});
+
+describe('the entries', () => {
+  const ctx = {} as UiBuildContext;
+
+  it('logs a food found by the search for the selected day', async () => {
+    const found = new HeatEatDataAddObject({ id: 1, name: '米饭' }, EatCategoryOption.lunch, 150);
+    vi.spyOn(CaloriePageEntries, 'openFoodSearch').mockResolvedValue(found);
+    const add = vi.spyOn(UserModelExtensionHttp, 'httpAddEatRecordList').mockResolvedValue(true);
+    const state = new _CaloriePageState();
+    state._dateTimeBS.next(new Date(2026, 2, 4, 21, 30));
+    await state.onSearch(ctx);
+    expect(add).toHaveBeenCalledWith([found], '2026-03-04');
+  });
+
+  it('logs nothing when the search gives nothing back', async () => {
+    vi.spyOn(CaloriePageEntries, 'openFoodSearch').mockResolvedValue(null);
+    const add = vi.spyOn(UserModelExtensionHttp, 'httpAddEatRecordList');
+    await new _CaloriePageState().onSearch(ctx);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each<[Json, EatCategoryOption | null]>([
+    [null, null],
+    [{ type: 1, title: '午餐' }, EatCategoryOption.lunch],
+    [{ type: 5, title: '晚餐加餐' }, EatCategoryOption.dinnerExtra],
+    [{ type: 7, title: '夜宵' }, EatCategoryOption.lunch],
+    [{ type: -1, title: '加餐' }, EatCategoryOption.foodExtra],
+  ])('opens the food picker for the day and the meal of group %j', (group, meal) => {
+    const open = vi.spyOn(CaloriePageEntries, 'openFoodPicker').mockResolvedValue();
+    const state = new _CaloriePageState();
+    state._toEatAdd(ctx, group);
+    expect(open).toHaveBeenCalledWith(ctx, NOW, meal);
   });
 });

@@ -19,6 +19,7 @@ import { FoodIngredientOption } from '../option/FoodIngredientOption';
 import { GenderOption } from '../option/GenderOption';
 import { HeatOption } from '../option/HeatOption';
 import { reportError } from '../platform/crashReport';
+import { useRouteState } from '../platform/navigator/RouteContext';
 import { Overlay } from '../platform/overlay/Overlay';
 import { palette } from '../platform/theme/palette';
 import { usePageState } from '../platform/usePageState';
@@ -280,6 +281,8 @@ function GenderPicture() {
 
 function Header({ state }: { state: _CaloriePageState }) {
   const ctx = useUiBuildContext();
+  // A tag names one element on screen at a time: the search page's field takes it over while open.
+  const current = useRouteState()?.isCurrent ?? true;
   const day = useValue(state._dateTimeBS);
   const tab = useValue(state._tabController) ?? 0;
   const figures = calorieFigures(useValue(state._heatDataBS));
@@ -288,7 +291,7 @@ function Header({ state }: { state: _CaloriePageState }) {
       <div className={s.headerLeft}>
         <UICupertinoButton
           className={s.searchPill}
-          style={{ viewTransitionName: HERO_QUERY }}
+          style={current ? { viewTransitionName: HERO_QUERY } : undefined}
           onPressed={() => run(state.onSearch(ctx))}
           data-testid="calorie-search"
         >
