@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { containsPattern } from './likePattern';
 
 export interface FoodRow {
   id: number;
@@ -52,6 +53,7 @@ export class FoodStore {
   private readonly ownPage: Statement<[number, number, number], FoodRow>;
   private readonly insertOwn: Statement<[number, string, string, number, number, number, number]>;
   private readonly deleteOwn: Statement<[number, number]>;
+  private readonly searchPage: Statement<[string, number, string, number, number], FoodRow>;
 
   constructor(private readonly db: Database) {
     const visible = 'id = ? AND (owner_id IS NULL OR owner_id = ?)';
@@ -82,6 +84,12 @@ export class FoodStore {
        VALUES (?, ?, ?, 100, ?, ?, ?, ?)`,
     );
     this.deleteOwn = db.prepare('DELETE FROM foods WHERE id = ? AND owner_id = ?');
+    // Earlier matches first, then shorter names: "鸡蛋" before "番茄炒鸡蛋".
+    this.searchPage = db.prepare(
+      `SELECT * FROM foods
+       WHERE name LIKE ? ESCAPE '\\' AND (owner_id IS NULL OR owner_id = ?)
+       ORDER BY instr(name, ?), length(name), id LIMIT ? OFFSET ?`,
+    );
   }
 
   /** The food or dish a record of the user logs; another user's own food is as missing as an unknown one. */
@@ -109,6 +117,11 @@ export class FoodStore {
     this.db.transaction(() => {
       if (this.uncollect.run(userId, foodId).changes === 0) this.collect.run(userId, foodId, now);
     })();
+  }
+
+  /** A page of the foods whose name holds `keyword`: the catalogue's, and with a user their own too. */
+  search(userId: number | null, keyword: string, limit: number, offset: number): FoodRow[] {
+    return this.searchPage.all(containsPattern(keyword), userId ?? 0, keyword, limit, offset);
   }
 
   categories(): { id: number; title: string }[] {

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { containsPattern } from './likePattern';
 
 export interface DishRow {
   id: number;
@@ -62,6 +63,8 @@ export class RecipeStore {
   private readonly dishesOf: Statement<[number], DishRow>;
   private readonly seasons: Statement<[], SeasonBannerRow>;
   private readonly mealDishes: Statement<[number], DishRow>;
+  private readonly dishById: Statement<[number], DishRow>;
+  private readonly searchPage: Statement<[string, string, number, number], DishRow>;
 
   private popularRows: readonly PopularRecipeRow[] | null = null;
   private readonly popularDayCounts = new Map<number, number>();
@@ -84,6 +87,11 @@ export class RecipeStore {
     this.dishesOf = db.prepare('SELECT * FROM dishes WHERE recommend_id = ? ORDER BY type, id');
     this.seasons = db.prepare('SELECT season, photourl FROM season_banners ORDER BY season');
     this.mealDishes = db.prepare('SELECT * FROM dishes WHERE type = ? ORDER BY id');
+    this.dishById = db.prepare('SELECT * FROM dishes WHERE id = ?');
+    this.searchPage = db.prepare(
+      `SELECT * FROM dishes WHERE name LIKE ? ESCAPE '\\'
+       ORDER BY instr(name, ?), length(name), id LIMIT ? OFFSET ?`,
+    );
   }
 
   // The popular recipes are seed data that no route changes: each list is read once, not on every request.
@@ -132,6 +140,16 @@ export class RecipeStore {
     };
     // A snack rides along, as the real server's lists carry other meals too: the app shows only 0, 1 and 2.
     return [...pick(0, 2), ...pick(1, 2), ...pick(2, 2), ...pick(3, 1)];
+  }
+
+  /** Any dish of the library by id: the recommended ones, today's recipe and the rest share one id space. */
+  dish(id: number): DishRow | undefined {
+    return this.dishById.get(id);
+  }
+
+  /** A page of the dishes whose name holds `keyword`, earlier matches and shorter names first. */
+  search(keyword: string, limit: number, offset: number): DishRow[] {
+    return this.searchPage.all(containsPattern(keyword), keyword, limit, offset);
   }
 
   seasonBanners(): SeasonBannerRow[] {

@@ -3,7 +3,9 @@ import { ok } from '../http/envelope';
 import { body, int } from '../http/schema';
 import { requireUser } from '../http/session';
 import { RecipeStore, type DishRow } from '../db/RecipeStore';
-import { absoluteUrl } from './routeHelpers';
+import { refuse } from '../http/ApiError';
+import { PAGE_SIZE, absoluteUrl, pageOffset } from './routeHelpers';
+import { searchKeyword, searchSchema, type SearchBody } from './searchKeyword';
 
 /** A library dish with every key: the detail page replaces what it shows with it whole. */
 export function dishJson(req: FastifyRequest, d: DishRow): Record<string, unknown> {
@@ -92,6 +94,41 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
     async (req) => {
       requireUser(req);
       return ok(recipes.dishes(req.body.id).map((d) => dishJson(req, d)));
+    },
+  );
+
+  // The library's search works logged out; its items are dishes, so they are logged with "source" 1.
+  app.post<{ Body: SearchBody }>(
+    '/ticket/seachshipu',
+    { config: { public: true }, schema: searchSchema },
+    async (req) => {
+      const keyword = searchKeyword(req);
+      return ok(
+        recipes.search(keyword, PAGE_SIZE, pageOffset(req.body.page)).map((d) => ({
+          id: d.id,
+          name: d.name,
+          type: d.type,
+          photourl: absoluteUrl(req, d.photourl),
+          zlnum: d.zlnum,
+          heat: d.heat,
+          carbohydrate: d.carbohydrate,
+          fat: d.fat,
+          protein: d.protein,
+          cellulose: d.cellulose,
+          source: 1,
+        })),
+      );
+    },
+  );
+
+  app.post<{ Body: { id: number } }>(
+    '/ticket/shipuxq',
+    { schema: body({ id: int('食谱', { msg: '食谱不存在' }) }, ['id']) },
+    async (req) => {
+      requireUser(req);
+      const dish = recipes.dish(req.body.id);
+      if (!dish) throw refuse('食谱不存在');
+      return ok(dishJson(req, dish));
     },
   );
 

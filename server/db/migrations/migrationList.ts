@@ -7,6 +7,7 @@ import { m030FeedbackUploads } from './030_feedback_uploads';
 import { m031CarryPlans } from './031_carry_plans';
 import { m040PickerFoods } from './040_picker_foods';
 import { m045ExercisesPerHalfHour } from './045_exercises_per_half_hour';
+import { m050LibraryDishes } from './050_library_dishes';
 
 /** Every migration, in rising version order. Add new ones in place; never edit or renumber a released one. */
 export const migrationList: readonly Migration[] = [
@@ -18,4 +19,5 @@ export const migrationList: readonly Migration[] = [
   m031CarryPlans,
   m040PickerFoods,
   m045ExercisesPerHalfHour,
+  m050LibraryDishes,
 ];
