@@ -8,6 +8,8 @@ import { palette } from '../platform/theme/palette';
 
 export interface UIAppBarProps {
   actions?: ReactNode;
+  /** False: the title runs from the back button to the actions (or the end) instead of being centred. */
+  centerTitle?: boolean;
   backgroundColor?: UIColor;
   shadowColor?: UIColor;
   /** The status bar look while the bar shows; the app's style by default. */
@@ -36,6 +38,7 @@ export const appBarTitleStyle = UITextStyle({
 /** The app's title bar: transparent, centred title, and a back button on pages that can be popped. */
 export function UIAppBar({
   actions,
+  centerTitle = true,
   backgroundColor,
   shadowColor,
   toolbarHeight = TOOLBAR_HEIGHT,
@@ -59,7 +62,9 @@ export function UIAppBar({
   }
   const shownTitle = titleText ? <span style={appBarTitleStyle}>{titleText}</span> : (title ?? null);
   const side = (lead !== null ? leadingWidth : 0) + TITLE_SPACING;
-  const inset = Math.max(side, actions ? leadingWidth + TITLE_SPACING : TITLE_SPACING);
+  const end = actions ? leadingWidth + TITLE_SPACING : TITLE_SPACING;
+  const inset = Math.max(side, end);
+  const titleBox = centerTitle ? { left: inset, right: inset } : { left: side, right: end };
   return (
     <header
       className={`${s.bar} ${className ?? ''}`}
@@ -76,7 +81,12 @@ export function UIAppBar({
           </div>
         )}
         {shownTitle !== null && (
-          <div className={s.title} style={{ left: inset, right: inset }} role="heading" aria-level={1}>
+          <div
+            className={`${s.title} ${centerTitle ? '' : s.titleStart}`}
+            style={titleBox}
+            role="heading"
+            aria-level={1}
+          >
             <div>{shownTitle}</div>
           </div>
         )}
