@@ -62,6 +62,7 @@ export class _QueryPageState {
    * keyword, or its late next page, would otherwise land in the new keyword's list.
    */
   private _seq = 0;
+  private _disposed = false;
   /** The field, set by the page while it is mounted. */
   field: { focus(): void; blur(): void } | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
@@ -81,6 +82,7 @@ export class _QueryPageState {
   }
 
   dispose(): void {
+    this._disposed = true;
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     this.cancelBlur();
     this._refreshController.dispose();
@@ -136,7 +138,7 @@ export class _QueryPageState {
     if (realm !== null) run(RealmQueryHistory.record(realm, this.option.historySchema, k, Date.now()));
     this._keyword = k;
     const reply = await Http.instance.request(this.path, { params: { keyword: k, page: this._page } });
-    if (seq !== this._seq || this._dataListBS.closed) return;
+    if (seq !== this._seq || this._disposed) return;
     if (HttpJson.code(reply) !== 0) {
       this._page -= 1;
       this.finish(this.option.paged ? 'success' : 'noMore');

@@ -16,7 +16,11 @@ export class QueryOption {
   static readonly recipe = new QueryOption(1, 'recipe', true);
   static readonly heatSport = new QueryOption(2, 'heatSport', false);
 
-  static readonly all: readonly QueryOption[] = [QueryOption.heatEat, QueryOption.recipe, QueryOption.heatSport];
+  static readonly all: readonly QueryOption[] = [
+    QueryOption.heatEat,
+    QueryOption.recipe,
+    QueryOption.heatSport,
+  ];
 
   private constructor(
     readonly index: number,
@@ -27,7 +31,9 @@ export class QueryOption {
 
   /** The store type of this kind's history. */
   get historySchema(): RealmObjectSchema<QueryHistoryEntry> {
-    return this === QueryOption.heatSport ? RealmUserSportQueryHistorySchema : RealmUserFoodQueryHistorySchema;
+    return this === QueryOption.heatSport
+      ? RealmUserSportQueryHistorySchema
+      : RealmUserFoodQueryHistorySchema;
   }
 
   /** The live entries of this kind's history in the per-user store. */
