@@ -250,6 +250,7 @@ function TitleRow({ state }: { state: _QueryPageState }) {
       <button
         type="button"
         className={`${s.searchButton} ${filled ? s.searchReady : ''}`}
+        onMouseDown={(e) => e.preventDefault()}
         onClick={() => run(state.onSearchButton())}
       >
         搜索
@@ -268,11 +269,13 @@ function HistorySection({ state }: { state: _QueryPageState }) {
   const edit = useValue(state._historyEditBS);
   const login = UserModelInfo.isLogin;
   return (
-    <div className={s.history} data-testid="query-history">
+    // A tap here must not take the field's focus at once: the body would turn to the results under the finger
+    // before the tap lands. The field lets go of it a moment later.
+    <div className={s.history} data-testid="query-history" onMouseDown={(e) => e.preventDefault()}>
       <div className={s.historyHead}>
         <span className={s.historyTitle}>搜索历史</span>
         {edit ? (
-          <span className={s.editButtons}>
+          <span className={s.editButtons} data-keep-focus>
             <button type="button" className={s.textButton} onClick={() => run(state.clearHistory())}>
               清空历史
             </button>
@@ -285,6 +288,7 @@ function HistorySection({ state }: { state: _QueryPageState }) {
           <button
             type="button"
             className={s.iconButton}
+            data-keep-focus
             aria-label="编辑搜索历史"
             onClick={() => state.setHistoryEdit(true)}
           >
@@ -300,6 +304,7 @@ function HistorySection({ state }: { state: _QueryPageState }) {
               type="button"
               className={s.chip}
               data-testid="query-chip"
+              data-keep-focus={edit || undefined}
               onClick={() => run(state.onChip(e))}
             >
               <span className={s.chipText}>{e.value}</span>
@@ -371,12 +376,13 @@ export function QueryPage({ path, option, meal = null }: QueryPageProps) {
   const focused = useValue(state._focusBS);
   const list = useValue(state._dataListBS);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.target instanceof Element && e.target.closest('input')) state.cancelBlur();
+    // The history's own controls keep the field's focus: they change the history, which shows only then.
+    if (e.target instanceof Element && e.target.closest('input, [data-keep-focus]')) state.cancelBlur();
     else if (state._focusBS.getValue()) state.blurSoon();
   };
   return (
     <div className={s.page} onPointerDownCapture={onPointerDown}>
-      <UIScaffold appBar={<UIAppBar title={<TitleRow state={state} />} />}>
+      <UIScaffold appBar={<UIAppBar centerTitle={false} title={<TitleRow state={state} />} />}>
         <div className={s.body}>
           {!focused && list.length > 0 ? (
             <ResultList state={state} list={list} />
