@@ -119,9 +119,9 @@ export class FoodStore {
     })();
   }
 
-  /** A page of the foods whose name holds `keyword`: the catalogue's, and with a user their own too. */
-  search(userId: number | null, keyword: string, limit: number, offset: number): FoodRow[] {
-    return this.searchPage.all(containsPattern(keyword), userId ?? 0, keyword, limit, offset);
+  /** A page of the foods whose name holds `keyword`: the catalogue's and the user's own. */
+  search(userId: number, keyword: string, limit: number, offset: number): FoodRow[] {
+    return this.searchPage.all(containsPattern(keyword), userId, keyword, limit, offset);
   }
 
   categories(): { id: number; title: string }[] {

@@ -19,11 +19,9 @@ function ownFood(env: RecordServer, ownerId: unknown, name: string): number {
 const names = (list: Json[]) => list.map((f) => f.name);
 
 describe('/eating/seachfood', () => {
-  it('finds catalogue foods by the trimmed keyword, logged out too, in the food shape', async () => {
-    const { s } = await start();
-    const found = resultOf<Json[]>(
-      await s.post('/eating/seachfood', { keyword: ' 鸡蛋 ', page: 1 }, LOGGED_OUT),
-    );
+  it('finds catalogue foods by the trimmed keyword, in the food shape', async () => {
+    const { alice } = await start();
+    const found = resultOf<Json[]>(await alice.post('/eating/seachfood', { keyword: ' 鸡蛋 ', page: 1 }));
     expect(names(found)[0]).toBe('鸡蛋');
     for (const f of found) expect(String(f.name)).toContain('鸡蛋');
     expect(found[0]).toEqual({
@@ -40,16 +38,15 @@ describe('/eating/seachfood', () => {
     });
   });
 
-  it("gives a user their own foods too, never another user's, and nothing of them logged out", async () => {
+  it("gives a user their own foods too, never another user's; it needs a login", async () => {
     const env = await start();
-    ownFood(env, env.alice.user.id, '外婆的鸡蛋饼');
+    ownFood(env, env.alice.user.id, '外婆的私房饼');
     const of = async (headers: Record<string, string>) =>
-      names(resultOf<Json[]>(await env.s.post('/eating/seachfood', { keyword: '鸡蛋饼', page: 1 }, headers)));
-    expect(await of(env.alice.headers)).toEqual(['外婆的鸡蛋饼']);
-    expect(await of(env.bob.headers)).toEqual([]);
-    expect(await of(LOGGED_OUT)).toEqual([]);
-    // A stale session is answered as logged out, never with code 2.
-    expect(await of(STALE)).toEqual([]);
+      env.s.post('/eating/seachfood', { keyword: '私房饼', page: 1 }, headers);
+    expect(names(resultOf<Json[]>(await of(env.alice.headers)))).toEqual(['外婆的私房饼']);
+    expect(resultOf(await of(env.bob.headers))).toEqual([]);
+    expect((await of(LOGGED_OUT)).code).toBe(2);
+    expect((await of(STALE)).code).toBe(2);
   });
 
   it('pages by 20 rows, an empty page after the end', async () => {
@@ -115,13 +112,13 @@ describe('the keyword rules of both searches', () => {
     ['/ticket/seachshipu', { keyword: '长'.repeat(31), page: 1 }, '请输入搜索内容'],
     ['/ticket/seachshipu', { keyword: '粥', page: 1.5 }, '页码必须是整数'],
   ])('%s refuses %j', async (path, payload, msg) => {
-    const { s } = await start();
-    expect(await s.post(path, payload, LOGGED_OUT)).toEqual({ code: 1, msg, result: null });
+    const { alice } = await start();
+    expect(await alice.post(path, payload)).toEqual({ code: 1, msg, result: null });
   });
 
   it('accepts a keyword of 30 characters', async () => {
-    const { s } = await start();
-    const reply = await s.post('/eating/seachfood', { keyword: '长'.repeat(30), page: 1 }, LOGGED_OUT);
+    const { alice } = await start();
+    const reply = await alice.post('/eating/seachfood', { keyword: '长'.repeat(30), page: 1 });
     expect(reply).toEqual({ code: 0, msg: expect.any(String), result: [] });
   });
 });

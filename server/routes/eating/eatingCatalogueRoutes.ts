@@ -7,7 +7,7 @@ import { ExerciseStore } from '../../db/ExerciseStore';
 import { FoodStore } from '../../db/FoodStore';
 import { foodJson } from '../foodJson';
 import { PAGE_SIZE, pageOffset } from '../routeHelpers';
-import { optionalUser, searchKeyword, searchSchema, type SearchBody } from '../searchKeyword';
+import { searchKeyword, searchSchema, type SearchBody } from '../searchKeyword';
 
 /** The food and exercise catalogues as the calorie log lists them, and the user's favourite foods. */
 export const eatingCatalogueRoutes: FastifyPluginAsync = async (app) => {
@@ -37,14 +37,11 @@ export const eatingCatalogueRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/eating/ydalist', { config: { public: true } }, async () => ok(exercises.categories()));
 
-  // The search works logged out too; a user also finds their own foods.
-  app.post<{ Body: SearchBody }>(
-    '/eating/seachfood',
-    { config: { public: true }, schema: searchSchema },
-    async (req) => {
-      const keyword = searchKeyword(req);
-      const rows = foods.search(optionalUser(req), keyword, PAGE_SIZE, pageOffset(req.body.page));
-      return ok(rows.map((f) => foodJson(req, f)));
-    },
-  );
+  // The calorie log searches for a user, who also finds their own foods.
+  app.post<{ Body: SearchBody }>('/eating/seachfood', { schema: searchSchema }, async (req) => {
+    const userId = requireUser(req);
+    const keyword = searchKeyword(req);
+    const rows = foods.search(userId, keyword, PAGE_SIZE, pageOffset(req.body.page));
+    return ok(rows.map((f) => foodJson(req, f)));
+  });
 };
