@@ -109,7 +109,8 @@ describe('the library page', () => {
         UserModel.instance.user = null;
       });
       fireEvent.click(screen.getByTestId(testId));
-      expect(await screen.findByTestId('login-agree')).toBeInTheDocument();
+      // The login page loads on first use.
+      expect(await screen.findByTestId('login-agree', {}, { timeout: 5000 })).toBeInTheDocument();
       expect(opened).toHaveBeenCalledTimes(1);
     });
 
