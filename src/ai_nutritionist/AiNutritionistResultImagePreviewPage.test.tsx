@@ -21,6 +21,7 @@ import {
   SAVE_NOTICE_CONTENT,
   SAVED_TOAST,
   _saveToLibrary,
+  previewTakeOptions,
 } from './AiNutritionistResultImagePreviewPage';
 
 class FakeCamera implements CameraService {
@@ -250,5 +251,50 @@ describe('the preview dialog', () => {
       if (!closes) expect(screen.getByTestId('ai-preview')).toBeInTheDocument();
     });
     expect(takes.map((t) => t.element)).toEqual([frameEl]);
+  });
+});
+
+describe('the picture of the preview frame', () => {
+  function box(el: Element, x: number, y: number, width: number, height: number): void {
+    el.getBoundingClientRect = () => ({ x, y, left: x, top: y, width, height }) as DOMRect;
+  }
+
+  it('paints the backdrop and the decoded takes beneath the banner and watermark, and leaves the content out', () => {
+    const frame = document.createElement('div');
+    const content = document.createElement('div');
+    content.dataset.previewContent = '';
+    const banner = document.createElement('div');
+    frame.append(content, banner);
+    const takes = [0, 1, 2].map((i) => {
+      const img = document.createElement('img');
+      Object.defineProperty(img, 'complete', { value: true });
+      Object.defineProperty(img, 'naturalWidth', { value: i === 2 ? 0 : 640 });
+      content.append(img);
+      return img;
+    });
+    // The frame scrolled 100 up inside its dialog at (20, 50).
+    box(frame, 20, -50, 337.5, 900);
+    box(content, 20, -50, 337.5, 900);
+    box(takes[0], 28, -42, 321.5, 500);
+    box(takes[1], 28, 468, 321.5, 300);
+    box(takes[2], 28, 778, 321.5, 100);
+    const calls: unknown[][] = [];
+    const g = {
+      set fillStyle(v: string) {
+        calls.push(['fillStyle', v]);
+      },
+      fillRect: (...a: number[]) => calls.push(['fillRect', ...a]),
+      drawImage: (img: HTMLImageElement, ...a: number[]) =>
+        calls.push(['drawImage', takes.indexOf(img), ...a]),
+    } as unknown as CanvasRenderingContext2D;
+    const options = previewTakeOptions(frame);
+    options.paintUnder!(g);
+    expect(calls).toEqual([
+      ['fillStyle', '#e8f1e0'],
+      ['fillRect', 0, 0, 337.5, 900],
+      ['drawImage', 0, 8, 8, 321.5, 500],
+      ['drawImage', 1, 8, 518, 321.5, 300],
+    ]);
+    expect([content, banner, takes[0]].map((n) => options.leaveOut!(n))).toEqual([true, false, false]);
   });
 });

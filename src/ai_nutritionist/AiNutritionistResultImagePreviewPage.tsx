@@ -6,7 +6,8 @@ import { LaunchModel } from '../model/LaunchModel';
 import { galleryService } from '../platform/gallery/GalleryService';
 import { logger } from '../platform/logger';
 import { Overlay } from '../platform/overlay/Overlay';
-import { viewPictureService } from '../platform/viewPicture/ViewPictureService';
+import { palette } from '../platform/theme/palette';
+import { viewPictureService, type TakeOptions } from '../platform/viewPicture/ViewPictureService';
 import { UICupertinoButton } from '../ui_sub/UICupertinoButton';
 import { UIImage } from '../ui_sub/UIImage';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
@@ -19,6 +20,29 @@ const WATERMARK_CELLS = 20;
 
 /** One take of a tab: PNG bytes, or null when it came out empty. */
 export type TakeBytes = Uint8Array | null;
+
+/**
+ * The frame's picture with its content (the backdrop and the takes) painted straight from the decoded takes, and
+ * the banner and watermark drawn over them: the takes need not be carried through html-to-image a second time.
+ */
+export function previewTakeOptions(frame: HTMLElement): TakeOptions {
+  const content = frame.querySelector<HTMLElement>('[data-preview-content]');
+  if (!content) return {};
+  return {
+    leaveOut: (node) => node === content,
+    paintUnder: (g) => {
+      const origin = frame.getBoundingClientRect();
+      const box = content.getBoundingClientRect();
+      g.fillStyle = palette.resultBackdrop;
+      g.fillRect(box.left - origin.left, box.top - origin.top, box.width, box.height);
+      for (const img of content.querySelectorAll('img')) {
+        if (!img.complete || img.naturalWidth === 0) continue;
+        const r = img.getBoundingClientRect();
+        g.drawImage(img, r.left - origin.left, r.top - origin.top, r.width, r.height);
+      }
+    },
+  };
+}
 
 /**
  * Saves the frame that `boundaryKey` marks to the gallery, behind the photos permission: true when the gallery took
@@ -37,7 +61,9 @@ export async function _saveToLibrary(
       try {
         const frame = boundaryKey.current;
         // The saved picture is as sharp as the screen: its size is the frame's times the pixel ratio.
-        const png = frame ? await viewPictureService.instance.takePng(frame, ctx.devicePixelRatio) : null;
+        const png = frame
+          ? await viewPictureService.instance.takePng(frame, ctx.devicePixelRatio, previewTakeOptions(frame))
+          : null;
         if (png && png.length > 0) {
           answer = await galleryService.instance.savePng(png, { quality: 100, name: 'ai' });
         }
@@ -103,7 +129,7 @@ export function AiNutritionistResultImagePreviewPage({
     >
       <div className={s.scroll}>
         <div ref={boundaryKey} className={s.frame} data-testid="ai-preview-frame">
-          <div className={s.content}>
+          <div className={s.content} data-preview-content="">
             {urls.map((u, i) => (u ? <img key={i} className={s.take} src={u} alt="" /> : null))}
           </div>
           <div className={s.banner}>

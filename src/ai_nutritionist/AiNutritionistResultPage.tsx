@@ -68,6 +68,11 @@ export class _AiNutritionistResultPageState {
     return this[slot];
   }
 
+  init(): void {
+    // The last tab offers the save: the picture's code loads while the user reads.
+    viewPictureService.instance.warmUp?.();
+  }
+
   dispose(): void {
     this._tabController.complete();
   }
