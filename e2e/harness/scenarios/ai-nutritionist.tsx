@@ -1,5 +1,8 @@
 // The AI nutritionist's pages as the first page (?page=intro|pre|info|result), over a filled model.
+// With &bench=1 the photo notice counts as answered and the gallery only notes when a picture reaches it.
 import { AINutritionistModel } from '../../../src/model/AINutritionistModel';
+import { LaunchModel } from '../../../src/model/LaunchModel';
+import { galleryService } from '../../../src/platform/gallery/GalleryService';
 import { AINutritionistFigureOption } from '../../../src/option/AINutritionistFigureOption';
 import { GenderOption } from '../../../src/option/GenderOption';
 import { RootNavigator } from '../../../src/platform/navigator/RootNavigator';
@@ -33,7 +36,19 @@ export default function AiNutritionist() {
     targetWeight: 48,
     result: { id: 5, comment: PLAN },
   });
-  const page = new URLSearchParams(location.search).get('page');
+  const params = new URLSearchParams(location.search);
+  const page = params.get('page');
+  if (params.get('bench') === '1') {
+    LaunchModel.instance.launch = { photos: true };
+    const saved: { at: number; bytes: number }[] = [];
+    (window as unknown as { __aiSaves: typeof saved }).__aiSaves = saved;
+    galleryService.override({
+      savePng: async (png) => {
+        saved.push({ at: performance.now(), bytes: png.length });
+        return 'bench.png';
+      },
+    });
+  }
   const first =
     page === 'pre' ? (
       <AiNutritionistPrePage />
