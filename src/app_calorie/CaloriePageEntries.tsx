@@ -6,7 +6,10 @@ import type { HeatEatDataAddObject } from './HeatEatDataAddObject';
 
 export const CaloriePageEntries = {
   /** "历史记录" in the title bar: the calorie history. */
-  openHistory: async (_ctx: UiBuildContext): Promise<void> => {},
+  openHistory: async (ctx: UiBuildContext): Promise<void> => {
+    const { CalorieHistoryPage } = await import('./CalorieHistoryPage');
+    await ctx.push(<CalorieHistoryPage />);
+  },
 
   /**
    * The "搜索食物" pill (no meal) and the food picker's search bar (the picker's meal): the food search, giving
@@ -30,5 +33,8 @@ export const CaloriePageEntries = {
   },
 
   /** "记运动" and the add button of "运动": the exercise picker for the day, awaited until it closes. */
-  openSportPicker: async (_ctx: UiBuildContext, _day: Date): Promise<void> => {},
+  openSportPicker: async (ctx: UiBuildContext, day: Date): Promise<void> => {
+    const { HeatSportPage } = await import('./HeatSportPage');
+    await ctx.push(<HeatSportPage dateTime={day} />);
+  },
 };
