@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { mouseDrag } from './support/mouse';
 import { waitForStill } from './support/settle';
@@ -262,13 +263,14 @@ test('the shared lists load again when the network comes back, and only then', a
   });
   await context.setOffline(true);
   await page.evaluate(() => (window as { wentOffline?: Promise<void> }).wentOffline);
-  let inFlight = 0;
-  page.on('request', () => void inFlight++);
-  page.on('requestfinished', () => void inFlight--);
-  page.on('requestfailed', () => void inFlight--);
+  // By request, not a counter: one sent before these listeners (a picture) may end after them.
+  const inFlight = new Set<Request>();
+  page.on('request', (r) => void inFlight.add(r));
+  page.on('requestfinished', (r) => void inFlight.delete(r));
+  page.on('requestfailed', (r) => void inFlight.delete(r));
   await context.setOffline(false);
   await expect.poll(paths).toEqual([...CACHE_LOADS].sort());
   // Still online: once every request the page sent is answered, none came twice.
-  await expect.poll(() => inFlight).toBe(0);
+  await expect.poll(() => inFlight.size).toBe(0);
   expect(await paths()).toEqual([...CACHE_LOADS].sort());
 });
