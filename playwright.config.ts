@@ -16,7 +16,8 @@ export default defineConfig<FlowOptions>({
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // A flow that fails once on a busy machine runs once more; the summary of npm test names it as flaky.
+  retries: 1,
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -105,6 +105,7 @@ if (!buildOk) {
       for (const spec of suite.specs ?? [])
         for (const t of spec.tests ?? [])
           if (t.status === 'unexpected') failures.push(`playwright: ${[...titles, spec.title].join(' › ')}`);
+          else if (t.status === 'flaky') flaky.push(`playwright: ${[...titles, spec.title].join(' › ')}`);
       for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
     };
     for (const suite of JSON.parse(readFileSync(pwJson, 'utf8')).suites ?? []) walk(suite, [suite.title]);
