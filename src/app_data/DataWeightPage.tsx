@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { jsonGet, jsonInt, jsonList, jsonNum, jsonStr, type Json } from '../commonal/Json';
 import { DialogContainerPage, DialogContainerStyleOption } from '../dialog/DialogContainerPage';
@@ -6,6 +7,7 @@ import { DialogWeightPage } from '../dialog/DialogWeightPage';
 import { UserModel } from '../model/UserModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 import { reportError } from '../platform/crashReport';
+import { whenIdle } from '../platform/whenIdle';
 import { palette } from '../platform/theme/palette';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
@@ -167,6 +169,28 @@ function ChartCard() {
 const bigWeight = { fontSize: 20, fontWeight: 700 };
 const smallUnit = { fontSize: 10, color: palette.textMuted };
 
+/** Rows built in the page's first frame: more than a screen below the chart card. */
+const FIRST_ROWS = 12;
+/** Rows added each time the page is idle, until every month is built. */
+const MORE_ROWS = 40;
+
+/**
+ * How many of `total` rows to build: a screenful at once, more each time the page is idle. Building
+ * half a year of rows at once would hold the page's first frame.
+ */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (count >= total) return;
+    let live = true;
+    void whenIdle(200).then(() => live && setCount((n) => n + MORE_ROWS));
+    return () => {
+      live = false;
+    };
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 function MonthGroups({ state }: { state: _DataWeightPageState }) {
   const ctx = useUiBuildContext();
   const model = UserModel.instance;
@@ -174,6 +198,9 @@ function MonthGroups({ state }: { state: _DataWeightPageState }) {
   const overview = useValue(model.bodyDataBS);
   const removed = useValue(state._removedBS);
   useValue(model.unitWeightBS);
+  const lists = groups.map((group) => jsonList(jsonGet(group, 'list')));
+  const total = lists.reduce((n, list) => n + list.length, 0);
+  const shown = useGrowingCount(total);
   if (groups.length === 0)
     return (
       <div className={s.emptyBox}>
@@ -184,7 +211,10 @@ function MonthGroups({ state }: { state: _DataWeightPageState }) {
   return (
     <>
       {groups.map((group, i) => {
-        const list = jsonList(jsonGet(group, 'list'));
+        const before = lists.slice(0, i).reduce((n, list) => n + list.length, 0);
+        // A month starts only once the rows above it are all built.
+        if (i > 0 && before >= shown) return null;
+        const list = lists[i].slice(0, Math.max(0, shown - before));
         return (
           <section key={`${i}-${jsonStr(jsonGet(group, 'yue'))}`} data-testid="weight-month">
             <div className={s.monthHeader}>
@@ -230,7 +260,7 @@ function MonthGroups({ state }: { state: _DataWeightPageState }) {
           </section>
         );
       })}
-      <UIEasyRefresh.FooterLocator />
+      {shown >= total && <UIEasyRefresh.FooterLocator />}
     </>
   );
 }
