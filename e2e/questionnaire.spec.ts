@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './support/test';
 import { currentRoute, openRoute, waitForRouteSettled, waitForStill } from './support/settle';
 import { smsCode } from './support/standInServer';
+import { mouseDrag } from './support/mouse';
+import { fixWallClock } from './support/wallClock';
 import { dragWheel } from './support/wheel';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -41,6 +43,8 @@ async function toGender(page: Page): Promise<void> {
 }
 
 test("a girl's path from the goal to the duration step, each step on screen", async ({ page, shot }) => {
+  // A Sunday near a month's end, so the period picked today runs into the next month.
+  await fixWallClock(page, new Date('2026-12-27T10:00:00+08:00'));
   await loginNewUser(page, '13927270001');
   // Nothing chosen yet: the button stays inactive and opens nothing.
   await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
@@ -83,8 +87,21 @@ test("a girl's path from the goal to the duration step, each step on screen", as
   await shot('weight');
 
   await goOn(page, '经期记录');
-  await expect(here(page).getByTestId('dial-days')).toHaveText('5天');
+  const dial = here(page).getByTestId('step-dial');
+  await expect(dial).toHaveAttribute('data-value', '5');
   await shot('period-length');
+  // Along the ring from the handle at 5 days to the step of 7, 13 steps round the circle from the top.
+  await waitForRouteSettled(page);
+  const box = (await dial.boundingBox())!;
+  const r = box.width / 2 - 12;
+  const onRing = (step: number) => ({
+    x: box.x + box.width / 2 + r * Math.sin((step * 2 * Math.PI) / 13),
+    y: box.y + box.height / 2 - r * Math.cos((step * 2 * Math.PI) / 13),
+  });
+  await mouseDrag(page, onRing(2), onRing(4), 12, { restMs: 60 });
+  await waitForStill(dial);
+  await expect(dial).toHaveAttribute('data-value', '7');
+  await expect(here(page).getByTestId('dial-days')).toHaveText('7天');
 
   await goOn(page, '完善信息');
   await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
@@ -96,6 +113,9 @@ test("a girl's path from the goal to the duration step, each step on screen", as
   await calendar.getByRole('gridcell', { name: today }).click();
   await expect(calendar.getByText('今', { exact: true })).toHaveAttribute('data-marked', 'picked');
   await expect(next(page)).toHaveAttribute('aria-disabled', 'false');
+  // Seven days from today: the six after it are marked too, into the next month's first row.
+  const shown = calendar.locator('[role=grid]:not([aria-hidden])');
+  await expect(shown.locator('[data-marked="period"]')).toHaveCount(6);
   await shot('last-period');
 
   await goOn(page, '目标体重');
