@@ -17,6 +17,20 @@ export function useChosenGrams(state: _InfoWeightStepState, unit: UnitWeightOpti
   return useSyncExternalStore(subscribe, () => state.chosen(unit));
 }
 
+/** The red weight over the ruler; alone in following the ruler's moves, so a fling redraws only it. */
+function RulerValue({ state, unit }: { state: _InfoWeightStepState; unit: UnitWeightOption }) {
+  const grams = useChosenGrams(state, unit);
+  return (
+    <span className={s.value} data-testid="weight-value">
+      <UIWeightText
+        value={grams * 0.001}
+        style={{ color: palette.red }}
+        unitStyle={{ color: palette.textDark }}
+      />
+    </span>
+  );
+}
+
 /** The horizontal weight ruler of the questionnaire, on the grid of the user's unit. */
 export function InfoWeightRulerView({
   state,
@@ -25,7 +39,6 @@ export function InfoWeightRulerView({
   state: _InfoWeightStepState;
   unit: UnitWeightOption;
 }) {
-  const grams = useChosenGrams(state, unit);
   const list = unit.weightList;
   const jin = unit === UnitWeightOption.jin;
   const whole = jin ? 500 : 1000;
@@ -38,6 +51,7 @@ export function InfoWeightRulerView({
       list[i] % whole === 0 ? <span className={s.label}>{UINum.f2max(list[i] / whole)}</span> : null,
     [list, whole],
   );
+  const onRow = useCallback((i: number) => state.onRow(i), [state]);
   return (
     <div className={s.box}>
       <UIWheelView
@@ -51,18 +65,12 @@ export function InfoWeightRulerView({
         className={s.ruler}
         rowClassName={rowClassName}
         renderItem={renderItem}
-        onSelectedItemChanged={(i) => state.onRow(i)}
+        onSelectedItemChanged={onRow}
         aria-label={state.field === 'weight' ? '体重' : '目标体重'}
         data-testid="weight-ruler"
       />
       <img className={s.marker} src={assetUrl('assets/images/arrow_down.png')} alt="" draggable={false} />
-      <span className={s.value} data-testid="weight-value">
-        <UIWeightText
-          value={grams * 0.001}
-          style={{ color: palette.red }}
-          unitStyle={{ color: palette.textDark }}
-        />
-      </span>
+      <RulerValue state={state} unit={unit} />
     </div>
   );
 }
