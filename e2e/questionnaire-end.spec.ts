@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { currentRoute, openRoute, waitForRouteSettled } from './support/settle';
 import { signedInPaths, smsCode } from './support/standInServer';
@@ -40,7 +41,38 @@ async function answerTheQuestions(page: Page): Promise<void> {
   await goOn(page);
 }
 
-test('the previews and the expectation page', async ({ page, shot }) => {
+/** The user info the stand-in server holds for the session a request of the app carried. */
+async function serverUserInfo(page: Page, sent: Request): Promise<Record<string, unknown>> {
+  const h = sent.headers();
+  const res = await page.request.post('/index/userinfo', {
+    headers: { token: h['token'] ?? '', uid: h['uid'] ?? '' },
+    data: {},
+  });
+  return ((await res.json()) as { result: Record<string, unknown> }).result;
+}
+
+/** From the expectation page to the plan page: the waiting page posts the answers after 3 s. */
+async function postFromExpect(page: Page): Promise<Request> {
+  const posted = page.waitForRequest('**/index/edithn');
+  await goOn(page);
+  await expect(currentRoute(page).getByText('正在定制你的专属计划···')).toBeVisible();
+  const sent = await posted;
+  await expect(currentRoute(page).getByTestId('info-plan')).toBeVisible({ timeout: 15_000 });
+  await waitForRouteSettled(page);
+  return sent;
+}
+
+/** Through the four previews to the expectation page. */
+async function throughThePreviews(page: Page): Promise<void> {
+  await goOn(page);
+  await goOn(page);
+  await expect(currentRoute(page).getByTestId('info-preview-4')).toBeVisible({ timeout: 15_000 });
+  await waitForRouteSettled(page);
+  await goOn(page);
+  await expect(currentRoute(page).getByTestId('info-expect')).toBeVisible();
+}
+
+test('the previews and the expectation page, the plan made and started', async ({ page, shot }) => {
   await startAndLogin(page, '13822220001');
   await answerTheQuestions(page);
 
@@ -82,4 +114,68 @@ test('the previews and the expectation page', async ({ page, shot }) => {
   await expect(expectPage.getByText(/^体重-?\d+(\.\d+)?kg、身体状态改善80%$/).first()).toBeAttached();
   await shot('expect');
   expect(await signedInPaths(page)).not.toContain('/index/edithn');
+
+  // The waiting page has no way back while it works.
+  const posted = page.waitForRequest('**/index/edithn');
+  await goOn(page);
+  const waiting = currentRoute(page).getByTestId('info-waiting');
+  await expect(waiting.getByText('正在定制你的专属计划···')).toBeVisible();
+  await expect(currentRoute(page).getByRole('button', { name: '返回' })).toHaveCount(0);
+  await shot('waiting');
+  const sent = await posted;
+  expect(sent.postDataJSON()).toMatchObject({ target: 1, understand: 1, sex: 0, targetweek: 8, sustain: 5 });
+  expect(sent.postDataJSON()).not.toHaveProperty('day');
+
+  const plan = currentRoute(page).getByTestId('info-plan');
+  await expect(plan).toBeVisible({ timeout: 15_000 });
+  await waitForRouteSettled(page);
+  await expect(plan.getByTestId('info-plan-weeks')).toHaveText('计划持续8周');
+  await expect(currentRoute(page).getByText('Hi，你的专属计划生成')).toBeVisible();
+  await expect(plan.getByTestId('info-plan-chart')).toHaveAttribute('data-selected', '7');
+  await shot('plan');
+  const dzplanid = (await serverUserInfo(page, sent)).dzplanid;
+  expect(dzplanid).toEqual(expect.any(Number));
+  expect((await serverUserInfo(page, sent)).planid).toBe(0);
+
+  // Started: the custom plan is the plan in use, and the login page has gone with the questionnaire.
+  const started = page.waitForRequest('**/folder/jihua');
+  await button(page, '马上开始').click();
+  expect((await started).postDataJSON()).toMatchObject({ id: dzplanid });
+  await expect(page.getByText('用户0001')).toBeVisible();
+  await expect(page.getByTestId('login-agree')).toHaveCount(0);
+  await expect(page.getByTestId('info-plan')).toHaveCount(0);
+  await expect.poll(async () => (await serverUserInfo(page, sent)).planid).toBe(dzplanid);
+  await shot('home-after-plan');
+});
+
+test('a refused post returns to the expectation page, the next "下一步" posts again, and the plan page\'s back starts nothing', async ({
+  page,
+  shot,
+}) => {
+  await startAndLogin(page, '13822220002');
+  await answerTheQuestions(page);
+  await throughThePreviews(page);
+
+  await page.route('**/index/edithn', (route) =>
+    route.fulfill({ json: { code: 1, msg: '请输入50～250cm之间的身高', result: null } }),
+  );
+  await goOn(page);
+  await expect(page.getByRole('status')).toHaveText('请输入50～250cm之间的身高', { timeout: 15_000 });
+  await expect(currentRoute(page).getByTestId('info-expect')).toBeVisible();
+  await expect(page.getByTestId('info-waiting')).toHaveCount(0);
+  await waitForRouteSettled(page);
+  await shot('refused');
+  await page.unroute('**/index/edithn');
+
+  const sent = await postFromExpect(page);
+  expect((await serverUserInfo(page, sent)).dzplanid).toEqual(expect.any(Number));
+
+  // The system back does nothing here; the title bar's back leaves without a plan started.
+  await page.goBack();
+  await expect(currentRoute(page).getByTestId('info-plan')).toBeVisible();
+  await currentRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('用户0002')).toBeVisible();
+  await expect(page.getByTestId('info-plan')).toHaveCount(0);
+  expect(await signedInPaths(page)).not.toContain('/folder/jihua');
+  expect((await serverUserInfo(page, sent)).planid).toBe(0);
 });

@@ -8,6 +8,7 @@ import { InfoKnowPage } from './InfoKnowPage';
 import { InfoExpectPage } from './InfoExpectPage';
 import { InfoMenstrualDurationPage } from './InfoMenstrualDurationPage';
 import { InfoMenstrualLeastPage } from './InfoMenstrualLeastPage';
+import { InfoPlanPage } from './InfoPlanPage';
 import { InfoPreview1Page } from './InfoPreview1Page';
 import { InfoPreview2Page } from './InfoPreview2Page';
 import { InfoPreview3Page } from './InfoPreview3Page';
@@ -17,6 +18,7 @@ import { InfoStepOption, beginInfoRun, type InfoPageKey } from './InfoStepOption
 import { InfoTargetPage } from './InfoTargetPage';
 import { InfoTargetWeightPage } from './InfoTargetWeightPage';
 import { InfoWeightPage } from './InfoWeightPage';
+import { InfoWaitingPage } from './InfoWaitingPage';
 
 function pageOf(key: InfoPageKey) {
   const s = InfoStepOption;
@@ -51,8 +53,10 @@ function pageOf(key: InfoPageKey) {
       return <InfoPreview4Page />;
     case s.expect:
       return <InfoExpectPage />;
+    case s.waiting:
+      return <InfoWaitingPage />;
     case 'plan':
-      return <InfoPreview1Page />;
+      return <InfoPlanPage />;
     default:
       // The steps whose pages are still to come.
       return <InfoStepFrame step={key} active />;

@@ -120,7 +120,7 @@ describe('InfoStepOption', () => {
     [InfoStepOption.howLong, 'push', 'InfoPreview1Page'],
     [InfoStepOption.preview3, 'replace', 'InfoPreview4Page'],
     [InfoStepOption.preview4, 'push', 'InfoExpectPage'],
-    [InfoStepOption.waiting, 'pushAndRemove', 'InfoPreview1Page'],
+    [InfoStepOption.waiting, 'pushAndRemove', 'InfoPlanPage'],
   ])('%s opens with a %s route', async (step, kind, page) => {
     const { ctx, calls } = recorder();
     await step.show(ctx);

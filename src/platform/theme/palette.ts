@@ -102,7 +102,6 @@ export const palette = {
   whiteVeil: 'rgba(255, 255, 255, 0.3)',
   /** The light-blue sweep over the waiting page's heading. */
   shimmer: 'rgba(186, 226, 255, 0.95)',
-  shimmerClear: 'rgba(186, 226, 255, 0)',
 } as const;
 
 export type PaletteToken = keyof typeof palette;
