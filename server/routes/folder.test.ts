@@ -118,6 +118,15 @@ describe('starting, changing and stopping a plan', () => {
     expect(rows('SELECT * FROM user_plan_values')).toEqual([]);
   });
 
+  it.each([[0], [999_999]])('answers the detail of an unknown plan %i with code 1', async (id) => {
+    const { alice } = await start();
+    expect(await alice.post('/folder/jihuaxq', { id })).toEqual({
+      code: 1,
+      msg: '计划不存在或已下线',
+      result: null,
+    });
+  });
+
   it("never shows one user's custom plan to another", async () => {
     const env = await start();
     const { alice, bob } = env;

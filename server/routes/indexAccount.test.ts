@@ -198,10 +198,22 @@ describe('/index/edithn', () => {
     ['a birth year in the future', { ...ANSWERS, birthday: 2030 }, '请选择正确的年龄'],
     ['an implausible height', { ...ANSWERS, height: 20 }, '请输入50～250cm之间的身高'],
     ['no body values at all', { target: 1 }, '请填写身高和体重'],
+    ['a height above 250 cm', { ...ANSWERS, height: 250.5 }, '请输入50～250cm之间的身高'],
+    ['a weight under 20 kg', { ...ANSWERS, weight: 19.9 }, '请输入20～300kg之间的体重'],
+    ['a weight over 300 kg', { ...ANSWERS, weight: 300.1 }, '请输入20～300kg之间的体重'],
+    ['a target under 20 kg', { ...ANSWERS, targetweight: 19 }, '请输入20～300kg之间的目标体重'],
+    ['a target over 300 kg', { ...ANSWERS, targetweight: 301 }, '请输入20～300kg之间的目标体重'],
+    ['a plan length of 6 weeks', { ...ANSWERS, targetweek: 6 }, '请选择计划周期'],
+    ['a period of 2 days', { ...ANSWERS, sustain: 2 }, '经期长度需在3～15天之间'],
+    ['a period of 16 days', { ...ANSWERS, sustain: 16 }, '经期长度需在3～15天之间'],
+    ['an unknown goal', { ...ANSWERS, target: 5 }, '请选择你的目标'],
+    ['an unknown knowledge', { ...ANSWERS, understand: 0 }, '请选择你对轻断食的了解程度'],
   ])('refuses %s and makes no plan', async (_name, answers, msg) => {
     const { alice, rows } = await start();
     expect(await alice.post('/index/edithn', answers)).toEqual({ code: 1, msg, result: null });
     expect(resultOf<Json>(await alice.post('/index/userinfo')).dzplanid).toBe(0);
     expect(rows('SELECT * FROM plans WHERE owner_id IS NOT NULL')).toEqual([]);
+    // Nor the weight record the answers would have made.
+    expect(resultOf<Json[]>(await alice.post('/export/tilist', { type: 0 }))).toEqual([]);
   });
 });
