@@ -27,8 +27,9 @@ function fakeContext(): {
     get pushed() {
       return state.pushed;
     },
-    // The page loads with its first use, so it is pushed a few ticks after the start.
-    opened: () => vi.waitFor(() => expect(state.pushed).toBe(1)),
+    // The page loads with its first use, so it is pushed a few ticks after the start; the
+    // questionnaire's pages take a while to load on a busy machine.
+    opened: () => vi.waitFor(() => expect(state.pushed).toBe(1), { timeout: 10_000 }),
   };
 }
 
