@@ -1,7 +1,7 @@
 import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import { currentRoute, openRoute, waitForRouteSettled } from './support/settle';
-import { signedInPaths, smsCode } from './support/standInServer';
+import { receivedRequests, smsCode } from './support/standInServer';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const next = (page: Page) => currentRoute(page).getByRole('button', { name: '下一步', exact: true });
@@ -73,6 +73,12 @@ async function throughThePreviews(page: Page): Promise<void> {
 }
 
 test('the previews and the expectation page, the plan made and started', async ({ page, shot }) => {
+  // A walk through every step of the questionnaire, with the third preview's own 4.5 s.
+  test.slow();
+  const posts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/index/edithn')) posts.push(r);
+  });
   await startAndLogin(page, '13822220001');
   await answerTheQuestions(page);
 
@@ -113,7 +119,7 @@ test('the previews and the expectation page, the plan made and started', async (
   await expect(expectPage.getByTestId('info-expect-chart')).toHaveAttribute('data-selected', '4');
   await expect(expectPage.getByText(/^体重-?\d+(\.\d+)?kg、身体状态改善80%$/).first()).toBeAttached();
   await shot('expect');
-  expect(await signedInPaths(page)).not.toContain('/index/edithn');
+  expect(posts).toHaveLength(0);
 
   // The waiting page has no way back while it works.
   const posted = page.waitForRequest('**/index/edithn');
@@ -152,6 +158,7 @@ test('a refused post returns to the expectation page, the next "下一步" posts
   page,
   shot,
 }) => {
+  test.slow();
   await startAndLogin(page, '13822220002');
   await answerTheQuestions(page);
   await throughThePreviews(page);
@@ -176,6 +183,7 @@ test('a refused post returns to the expectation page, the next "下一步" posts
   await currentRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('用户0002')).toBeVisible();
   await expect(page.getByTestId('info-plan')).toHaveCount(0);
-  expect(await signedInPaths(page)).not.toContain('/folder/jihua');
+  const mine = (await receivedRequests(page)).filter((r) => r.uid === sent.headers()['uid']);
+  expect(mine.map((r) => r.path)).not.toContain('/folder/jihua');
   expect((await serverUserInfo(page, sent)).planid).toBe(0);
 });
