@@ -29,15 +29,36 @@ async function goOn(page: Page): Promise<void> {
   await openRoute(page, () => next(page).click());
 }
 
-/** The questions up to the duration, each answered with its first choice or its default. */
+/** Taps "下一步" and waits for the step titled `title` to stand. */
+async function goTo(page: Page, title: string): Promise<void> {
+  await goOn(page);
+  await expect(currentRoute(page).getByText(title, { exact: true })).toBeVisible();
+}
+
+/**
+ * The questions up to the duration: a girl of 22 with the defaults of 160 cm (69.12 kg now,
+ * 54.4 kg as target), a period of 5 days starting today, and 8 weeks.
+ */
 async function answerTheQuestions(page: Page): Promise<void> {
-  await currentRoute(page).getByRole('radio', { name: '减肥' }).click();
-  await goOn(page);
-  await currentRoute(page).getByRole('radio', { name: '刚刚听说' }).click();
-  await goOn(page);
-  // The guide, then the body values up to the target weight (a girl by default: the period steps too).
-  while ((await currentRoute(page).getByText('你要多久达成目标？').count()) === 0) await goOn(page);
-  await currentRoute(page).getByRole('radio', { name: '8周(高阶)' }).click();
+  const here = () => currentRoute(page);
+  await here().getByRole('radio', { name: '减肥' }).click();
+  await goTo(page, '你对轻断食了解吗？');
+  await here().getByRole('radio', { name: '刚刚听说' }).click();
+  await goTo(page, 'Velora，带你了解轻断食');
+  await goTo(page, '选择你的性别');
+  await goTo(page, '你的身高是多少？');
+  await goTo(page, '你当前的体重？');
+  await goTo(page, '经期记录');
+  await goTo(page, '完善信息');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+  });
+  await here().getByTestId('last-period-calendar').getByRole('gridcell', { name: today }).click();
+  await expect(next(page)).toHaveAttribute('aria-disabled', 'false');
+  await goTo(page, '目标体重');
+  await goTo(page, '你要多久达成目标？');
+  await here().getByRole('radio', { name: '8周(高阶)' }).click();
   await goOn(page);
 }
 
@@ -129,7 +150,17 @@ test('the previews and the expectation page, the plan made and started', async (
   await expect(currentRoute(page).getByRole('button', { name: '返回' })).toHaveCount(0);
   await shot('waiting');
   const sent = await posted;
-  expect(sent.postDataJSON()).toMatchObject({ target: 1, understand: 1, sex: 0, targetweek: 8, sustain: 5 });
+  expect(sent.postDataJSON()).toEqual({
+    target: 1,
+    understand: 1,
+    sex: 0,
+    birthday: new Date().getFullYear() - 22,
+    height: 160,
+    weight: 69.12,
+    targetweight: 54.4,
+    targetweek: 8,
+    sustain: 5,
+  });
   expect(sent.postDataJSON()).not.toHaveProperty('day');
 
   const plan = currentRoute(page).getByTestId('info-plan');
