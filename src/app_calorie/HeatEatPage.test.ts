@@ -43,9 +43,12 @@ describe('the basket of the food picker', () => {
     }
   });
 
-  it('"完成" with an empty basket sends nothing', async () => {
-    const ctx = fakeContext();
-    await picker()._submit(ctx);
+  it('with an empty basket neither the basket button nor "完成" does anything', async () => {
+    const ctx = Object.assign(fakeContext(), { modal: vi.fn() });
+    const s = picker();
+    await s._showBasket(ctx);
+    await s._submit(ctx);
+    expect(ctx.modal).not.toHaveBeenCalled();
     expect(kit.paths()).toEqual([]);
     expect(ctx.popSelf).not.toHaveBeenCalled();
   });
