@@ -250,22 +250,26 @@ export function HeatEatContentPage(props: HeatEatContentPageProps) {
               <UIEasyRefresh.HeaderLocator />
               {keyedRows(rows).map(([key, food]) => {
                 const isCollected = collected.includes(foodIdOf(food));
-                return (
-                  <UISwipeActionRow
-                    key={key}
-                    className={s.foodRow}
-                    actions={swipe(food)}
-                    testId="heat-eat-row"
-                  >
-                    <CalorieFoodItem
-                      json={food}
-                      isRecord={false}
-                      isCollected={isCollected}
-                      onCollect={
-                        id === COLLECT_CATEGORY_ID ? undefined : () => run(state._collect(food, isCollected))
-                      }
-                      onAdd={props.onAdd}
-                    />
+                const item = (
+                  <CalorieFoodItem
+                    json={food}
+                    isRecord={false}
+                    isCollected={isCollected}
+                    onCollect={
+                      id === COLLECT_CATEGORY_ID ? undefined : () => run(state._collect(food, isCollected))
+                    }
+                    onAdd={props.onAdd}
+                  />
+                );
+                const actions = swipe(food);
+                // A row without actions needs no swipe cell: long catalogue lists scroll lighter without.
+                return actions.length === 0 ? (
+                  <div key={key} className={s.foodRow} data-testid="heat-eat-row">
+                    {item}
+                  </div>
+                ) : (
+                  <UISwipeActionRow key={key} className={s.foodRow} actions={actions} testId="heat-eat-row">
+                    {item}
                   </UISwipeActionRow>
                 );
               })}
