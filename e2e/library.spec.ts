@@ -167,4 +167,45 @@ test.describe('the library and its search', () => {
     expect(JSON.parse(body.list)).toEqual([expect.objectContaining({ source: 1, type: 1 })]);
     await expect(currentRoute(page).getByRole('heading', { name })).toBeVisible();
   });
+
+  test('the daily page searches foods, logging the one chosen for its day; the picker puts it in its basket', async ({
+    page,
+    shot,
+  }) => {
+    await start(page, '13855502203');
+    await openRoute(page, () => page.getByTestId('home-calorie').click());
+    const daily = currentRoute(page);
+    await expect(daily.getByRole('heading', { name: '热量记录' })).toBeVisible();
+
+    await openRoute(page, () => daily.getByTestId('calorie-search').click());
+    let route = currentRoute(page);
+    await expect(route.getByLabel('搜索内容')).toBeFocused();
+    await search(route, '鸡蛋');
+    const egg = route.getByTestId('query-row').filter({ has: page.getByText('鸡蛋', { exact: true }) });
+    await expect(egg).toContainText('100克');
+    await openRoute(page, () => egg.getByRole('button', { name: '添加鸡蛋' }).click());
+    let dialog = currentRoute(page).getByTestId('calorie-food-add-dialog');
+    // No meal given: the hour's.
+    await expect(dialog.getByRole('button', { name: '餐次 午餐' })).toBeVisible();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/eating/eatingpladd'));
+    await dialog.getByTestId('calorie-add-confirm').click();
+    const body = (await sent).postDataJSON() as { present: string; list: string };
+    expect(body.present).toBe(TODAY);
+    expect(JSON.parse(body.list)).toEqual([expect.objectContaining({ source: 0, type: 1, poundage: '100' })]);
+    await expect(currentRoute(page).getByRole('heading', { name: '热量记录' })).toBeVisible();
+    await expect(currentRoute(page).getByText('鸡蛋', { exact: true })).toBeVisible();
+
+    // The picker's search bar opens the same search with the picker's meal.
+    await openRoute(page, () => button(currentRoute(page), '记饮食').click());
+    await expect(page.getByRole('tab', { name: '常见' })).toHaveAttribute('aria-selected', 'true');
+    await openRoute(page, () => currentRoute(page).getByTestId('heat-eat-search').click());
+    route = currentRoute(page);
+    await search(route, '米饭');
+    await shot('search-foods');
+    await openRoute(page, () => route.getByRole('button', { name: '添加米饭' }).click());
+    dialog = currentRoute(page).getByTestId('calorie-food-add-dialog');
+    await dialog.getByTestId('calorie-add-confirm').click();
+    await expect(page.getByTestId('heat-eat-fly')).toHaveCount(0);
+    await expect(currentRoute(page).getByTestId('heat-eat-badge')).toHaveText('1');
+  });
 });

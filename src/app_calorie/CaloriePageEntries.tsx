@@ -1,6 +1,8 @@
 // The pages the daily calorie page leads to, in one place. Until a page is built its opener does
 // nothing; load a page here with `await import(...)`, so the calorie page's own chunk stays small.
+import { HttpPath } from '../http/HttpPath';
 import type { EatCategoryOption } from '../option/EatCategoryOption';
+import { QueryOption } from '../option/QueryOption';
 import type { UiBuildContext } from '../ui_sub/UiBuildContext';
 import type { HeatEatDataAddObject } from './HeatEatDataAddObject';
 
@@ -16,9 +18,14 @@ export const CaloriePageEntries = {
    * the food found, which the opener logs for its day or puts in its basket.
    */
   openFoodSearch: async (
-    _ctx: UiBuildContext,
-    _meal?: EatCategoryOption | null,
-  ): Promise<HeatEatDataAddObject | null> => null,
+    ctx: UiBuildContext,
+    meal?: EatCategoryOption | null,
+  ): Promise<HeatEatDataAddObject | null> => {
+    const { QueryPage } = await import('../app_life/QueryPage');
+    return ctx.push<HeatEatDataAddObject>(
+      <QueryPage path={HttpPath.eatingSeachfood} option={QueryOption.heatEat} meal={meal ?? null} />,
+    );
+  },
 
   /** "记饮食" (no meal) and a meal group's add button (its meal): the food picker for the day. Not awaited. */
   openFoodPicker: async (ctx: UiBuildContext, day: Date, meal: EatCategoryOption | null): Promise<void> => {

@@ -42,7 +42,7 @@ const START_LOADS_MS = 500;
 export const FLY_MS = 1000;
 const FLY_MOVE_MS = 800;
 
-/** The search the bar opens; the search page takes the place of this opener once it is built. */
+/** The search the bar opens: the search page with the picker's meal, through the calorie page's entries. */
 export type HeatEatQuery = (
   ctx: UiBuildContext,
   meal: EatCategoryOption | null,
@@ -245,7 +245,6 @@ export function HeatEatPage(props: HeatEatPageProps & { query?: HeatEatQuery | n
         <UIAppBar
           title={
             <div className={s.searchBar} style={{ width: barWidth }}>
-              {/* The search page opens from here once it is connected. */}
               <button type="button" className={s.searchField} onClick={search} data-testid="heat-eat-search">
                 <UIImage.asset path="assets/images/calorie_food_query.svg" width={16} height={16} />
                 <span>搜索食物</span>

@@ -10,6 +10,7 @@ import type { RecipeAreaSeasonOption } from '../option/RecipeAreaSeasonOption';
 import type { HeatEatDataAddObject } from '../app_calorie/HeatEatDataAddObject';
 import { reportError } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
+import { useRouteState } from '../platform/navigator/RouteContext';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
 import { UIAppBar } from '../ui_sub/UIAppBar';
@@ -21,7 +22,7 @@ import { UIKeepAliveClient } from '../ui_sub/UIKeepAliveClient';
 import { UIScaffold } from '../ui_sub/UIScaffold';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { areaSeason } from './LifePageRules';
-import { QUERY_HINT, QueryPage } from './QueryPage';
+import { HERO_QUERY, QUERY_HINT, QueryPage } from './QueryPage';
 import s from './LifePage.module.css';
 
 const START_DELAY_MS = 500;
@@ -229,6 +230,8 @@ function Sections({ state }: { state: _LifePageState }) {
 export function LifePage() {
   const state = usePageState(() => new _LifePageState());
   const ctx = useUiBuildContext();
+  // A tag names one element on screen at a time: the search page's field takes it over while open.
+  const current = useRouteState()?.isCurrent ?? true;
   return (
     <UIScaffold
       appBar={
@@ -238,7 +241,7 @@ export function LifePage() {
             <button
               type="button"
               className={s.searchPill}
-              data-hero="hero_query"
+              style={current ? { viewTransitionName: HERO_QUERY } : undefined}
               onClick={() => run(state.search(ctx))}
             >
               <UIImage.asset path="assets/images/icon_query.svg" width={16} height={16} />

@@ -225,7 +225,7 @@ function TitleRow({ state }: { state: _QueryPageState }) {
     <div className={s.titleRow}>
       <form
         className={s.pill}
-        data-hero={HERO_QUERY}
+        style={{ viewTransitionName: HERO_QUERY }}
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
