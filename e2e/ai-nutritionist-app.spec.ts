@@ -98,6 +98,7 @@ test.describe('the AI nutritionist in the app', () => {
     await openRoute(page, () => preview.getByRole('button', { name: '保存到手机' }).click());
     await expect(page.getByText('“Velora”想访问您的照片。')).toBeVisible();
     await expect(page.getByText('用于使用时将图片保存到相册。')).toBeVisible();
+    await shot('ai-photo-notice');
     const download = page.waitForEvent('download');
     await currentRoute(page).getByRole('button', { name: '继续' }).click();
     const file = await download;
