@@ -205,6 +205,11 @@ test('an earlier day from the date sheet, pull-to-refresh back to today, and kJ'
     `${Number(TODAY.slice(8))}日`,
   );
   await shot('date-sheet');
+  // A later day springs back to today.
+  await tapWheelRow(page, wheels.last(), 1);
+  await expect(wheels.last().getByRole('option', { selected: true })).toHaveText(
+    `${Number(TODAY.slice(8))}日`,
+  );
   await tapWheelRow(page, wheels.last(), -1);
   await button(sheet, '确定').click();
   await expect(date).toHaveText(mmdd(YESTERDAY));
