@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext } from '../BenchContext';
+import { fingerDrag } from '../../e2e/support/touch';
 import { OVER_MS, START_FRAMES, takeFrames } from '../frames';
 
 declare global {
@@ -60,25 +61,19 @@ async function panLandscape(page: Page): Promise<{ frames: number[]; drags: numb
   return { frames, drags };
 }
 
-/** A fling up the journal with a finger, through the browser's own touch scrolling, and the frames until it rests. */
+/** A fling up the journal with a finger (real touch input, the browser's own scrolling), and the frames until it rests. */
 async function flingJournal(page: Page): Promise<number[]> {
   const list = page.locator('[data-journal-list] > *').first();
   const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const scrolled = () => list.evaluate((el) => el.scrollTop);
   const before = await scrolled();
+  const x = box.x + box.width / 2;
   await page.evaluate(START_FRAMES);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -Math.round(box.height * 0.6),
-    speed: 2400,
-    gestureSourceType: 'touch',
-    preventFling: false,
+  // Half the list's height in 60 ms, lifted while moving: the list glides on.
+  await fingerDrag(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 }, 6, {
+    stepMs: 10,
   });
-  // The fling glides on after the finger lifts.
-  await page.waitForTimeout(2000);
-  await cdp.detach();
+  await page.waitForTimeout(2500);
   const frames = await takeFrames(page);
   if ((await scrolled()) <= before) throw new Error('the journal did not scroll');
   return frames;
