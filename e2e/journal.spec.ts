@@ -33,6 +33,8 @@ test('journal: the samples under the fade, then an entry with its day, weight an
   await expect(rows.first()).toContainText('106.1kg');
   await expect(rows.nth(5).getByTestId('journal-change')).toHaveText('+0.5');
   await expect(rows.last().getByTestId('journal-change')).toHaveCount(0);
+  // Thirteen rows leave no room below them for the guide row.
+  await expect(route.getByTestId('journal-guide')).toHaveCount(0);
   await shot('journal-samples');
 
   // The fade lets a tap through to a sample row, which opens the editor with its day and weight.
