@@ -27,13 +27,6 @@ const base: UICurveChartProps = {
   labelStyle: { color: palette.disabled, fontSize: 10, lineHeight: 1.2 },
 };
 
-/** A colour as the DOM writes it back. */
-function domColour(c: string): string {
-  const el = document.createElement('div');
-  el.style.color = c;
-  return el.style.color;
-}
-
 describe('UICurveChart', () => {
   it('writes only the labels its formatter gives, under their categories', () => {
     const { container } = render(<UICurveChart {...base} />);
@@ -50,12 +43,12 @@ describe('UICurveChart', () => {
 
   it('marks the selected record in its own colour, with the crosshair through it', () => {
     const { container } = render(<UICurveChart {...base} />);
-    const dots = [...container.querySelectorAll('circle')];
-    const shown = dots.map((c) => [Number(c.getAttribute('cx')), c.getAttribute('r'), c.style.fill]);
+    const dots = [...container.querySelectorAll<HTMLElement>('[data-part="point"]')];
+    const shown = dots.map((d) => [Number(d.dataset.x), d.dataset.size, d.dataset.colour, d.style.width]);
     expect(shown).toEqual([
-      [expect.closeTo(20, 6), '2', domColour(palette.accent)],
-      [expect.closeTo(115, 6), '2', domColour(palette.accent)],
-      [expect.closeTo(210, 6), '3.5', domColour(palette.white)],
+      [expect.closeTo(20, 6), '4', palette.accent, '4px'],
+      [expect.closeTo(115, 6), '4', palette.accent, '4px'],
+      [expect.closeTo(210, 6), '7', palette.white, '7px'],
     ]);
     const cross = container.querySelector('[data-part="crosshair"]')!;
     expect(['x1', 'y1', 'y2'].map((a) => Number(cross.getAttribute(a)))).toEqual([

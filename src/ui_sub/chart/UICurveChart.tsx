@@ -112,68 +112,73 @@ export function UICurveChart(p: UICurveChartProps) {
   const axis = { stroke: p.axisColor, strokeWidth: p.axisWidth };
   const xLabelStyle = textStyle(p.labelStyle);
 
+  // Layers: the still axes, the line (its growth repaints only itself), the dots as boxes whose
+  // growth the compositor draws, and the tooltip, which never repaints with them.
   return (
-    <svg
+    <div
       className={s.chart}
-      width={width}
-      height={height}
+      style={{ width, height }}
       data-testid={p['data-testid']}
       data-selected={sel ?? ''}
       role="img"
     >
-      {p.xGrid &&
-        domain.map((k, i) => {
-          const x = categoryX(plot, i, domain.length);
+      <svg className={s.layer} width={width} height={height} aria-hidden="true">
+        {p.xGrid &&
+          domain.map((k, i) => {
+            const x = categoryX(plot, i, domain.length);
+            return (
+              <line
+                key={`grid-${k}`}
+                x1={x}
+                x2={x}
+                y1={plot.top}
+                y2={bottom}
+                style={axis}
+                strokeDasharray={`${p.xGrid!.dash} ${p.xGrid!.gap}`}
+              />
+            );
+          })}
+        <line x1={plot.left} x2={plot.left + plot.width} y1={bottom} y2={bottom} style={axis} />
+        <line x1={plot.left} x2={plot.left} y1={plot.top} y2={bottom} style={axis} />
+        {domain.map((k, i) => {
+          const text = p.xLabel(k);
+          if (text === '') return null;
           return (
-            <line
-              key={`grid-${k}`}
-              x1={x}
-              x2={x}
-              y1={plot.top}
-              y2={bottom}
-              style={axis}
-              strokeDasharray={`${p.xGrid!.dash} ${p.xGrid!.gap}`}
-            />
+            <text
+              key={`label-${k}`}
+              x={categoryX(plot, i, domain.length)}
+              y={bottom + p.xLabelOffset}
+              textAnchor="middle"
+              dominantBaseline="hanging"
+              style={xLabelStyle}
+            >
+              {text}
+            </text>
           );
         })}
-      <line x1={plot.left} x2={plot.left + plot.width} y1={bottom} y2={bottom} style={axis} />
-      <line x1={plot.left} x2={plot.left} y1={plot.top} y2={bottom} style={axis} />
-      {domain.map((k, i) => {
-        const text = p.xLabel(k);
-        if (text === '') return null;
-        return (
-          <text
-            key={`label-${k}`}
-            x={categoryX(plot, i, domain.length)}
-            y={bottom + p.xLabelOffset}
-            textAnchor="middle"
-            dominantBaseline="hanging"
-            style={xLabelStyle}
-          >
-            {text}
-          </text>
-        );
-      })}
-      {p.crosshair && sel !== null && (
-        <line
-          x1={xs[sel]}
-          x2={xs[sel]}
-          y1={plot.top}
-          y2={bottom}
-          style={{ stroke: p.crosshair.color, strokeWidth: p.crosshair.width }}
-          strokeLinecap="round"
-          strokeMiterlimit={5}
-          strokeDasharray={`${p.crosshair.dash} ${p.crosshair.gap}`}
-          data-part="crosshair"
-        />
-      )}
+        {p.crosshair && sel !== null && (
+          <line
+            x1={xs[sel]}
+            x2={xs[sel]}
+            y1={plot.top}
+            y2={bottom}
+            style={{ stroke: p.crosshair.color, strokeWidth: p.crosshair.width }}
+            strokeLinecap="round"
+            strokeMiterlimit={5}
+            strokeDasharray={`${p.crosshair.dash} ${p.crosshair.gap}`}
+            data-part="crosshair"
+          />
+        )}
+      </svg>
       {path && (
-        <path
-          d={path}
-          className={entrance > 0 ? s.growLine : undefined}
-          style={{ fill: 'none', stroke: p.line.color, strokeWidth: p.line.width, ...grow }}
-          data-part="line"
-        />
+        <svg className={`${s.layer} ${s.own}`} width={width} height={height} aria-hidden="true">
+          <path
+            d={path}
+            className={entrance > 0 ? s.growLine : undefined}
+            style={{ fill: 'none', stroke: p.line.color, strokeWidth: p.line.width, ...grow }}
+            data-part="line"
+          />
+        </svg>
       )}
       {p.points.map((layer, li) =>
         data.map((_, i) => {
@@ -181,51 +186,58 @@ export function UICurveChart(p: UICurveChartProps) {
           if (!(size > 0)) return null;
           const colour = i === sel ? (layer.selectedColor ?? layer.color) : layer.color;
           const sw = layer.strokeWidth ?? 1;
+          const hollow = layer.shape === 'hollow';
           return (
-            <g
+            <span
               key={`${li}-${i}`}
-              className={entrance > 0 ? s.growPoint : undefined}
-              style={{ transformOrigin: `${xs[i]}px ${ys[i]}px`, ...grow }}
-            >
-              {layer.shape === 'hollow' ? (
-                <circle
-                  cx={xs[i]}
-                  cy={ys[i]}
-                  r={Math.max(0, (size - sw) / 2)}
-                  style={{ fill: 'none', stroke: colour, strokeWidth: sw }}
-                />
-              ) : (
-                <circle cx={xs[i]} cy={ys[i]} r={size / 2} style={{ fill: colour }} />
-              )}
-            </g>
+              className={`${s.dot} ${entrance > 0 ? s.growPoint : ''}`}
+              data-part="point"
+              data-x={xs[i]}
+              data-y={ys[i]}
+              data-size={size}
+              data-colour={colour}
+              style={{
+                left: xs[i] - size / 2,
+                top: ys[i] - size / 2,
+                width: size,
+                height: size,
+                background: hollow ? undefined : colour,
+                border: hollow ? `${sw}px solid ${colour}` : undefined,
+                ...grow,
+              }}
+            />
           );
         }),
       )}
-      {tooltipElements.map((el, i) =>
-        el.kind === 'path' ? (
-          <path
-            key={`tip-${i}`}
-            d={el.d}
-            style={{
-              fill: el.fill,
-              filter: el.elevation
-                ? `drop-shadow(0 ${el.elevation}px ${el.elevation}px ${palette.chartShadow})`
-                : undefined,
-            }}
-          />
-        ) : (
-          <text
-            key={`tip-${i}`}
-            x={el.x}
-            y={el.y}
-            textAnchor="middle"
-            dominantBaseline="central"
-            style={textStyle(el.style)}
-          >
-            {el.text}
-          </text>
-        ),
+      {tooltipElements.length > 0 && (
+        <svg className={`${s.layer} ${s.own}`} width={width} height={height} aria-hidden="true">
+          {tooltipElements.map((el, i) =>
+            el.kind === 'path' ? (
+              <path
+                key={`tip-${i}`}
+                d={el.d}
+                style={{
+                  fill: el.fill,
+                  filter: el.elevation
+                    ? `drop-shadow(0 ${el.elevation}px ${el.elevation}px ${palette.chartShadow})`
+                    : undefined,
+                }}
+              />
+            ) : (
+              <text
+                key={`tip-${i}`}
+                x={el.x}
+                y={el.y}
+                textAnchor="middle"
+                dominantBaseline="central"
+                style={textStyle(el.style)}
+              >
+                {el.text}
+              </text>
+            ),
+          )}
+        </svg>
       )}
-    </svg>
+    </div>
   );
 }
