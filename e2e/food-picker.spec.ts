@@ -64,7 +64,7 @@ async function swipeOpen(page: Page, target: Locator): Promise<void> {
 }
 
 test.describe('the food picker', () => {
-  test('foods for two meals into the basket, one twice; the sheet thinned; "完成" logs them', async ({
+  test('from "记饮食" two meals into the basket, one food twice; the sheet thinned; "完成"; a meal\'s add button', async ({
     page,
     shot,
   }) => {
@@ -116,6 +116,21 @@ test.describe('the food picker', () => {
     );
     await expect(daily.getByTestId('calorie-food-row')).toHaveCount(2);
     await expect(page.getByRole('tab', { name: '常见' })).toHaveCount(0);
+
+    // A meal's own add button: the picker proposes that meal at any hour, here dinner at noon.
+    await openRoute(page, () => button(daily.getByRole('region', { name: '晚餐' }), '添加晚餐').click());
+    const picker = pane(page, -1);
+    await openRoute(page, () => button(row(picker, '鸡蛋').first(), '添加').click());
+    const dialog = page.getByTestId('calorie-food-add-dialog');
+    await expect(dialog.getByRole('button', { name: '餐次 晚餐' })).toBeVisible();
+    await dialog.getByTestId('calorie-add-confirm').click();
+    await expect(page.getByTestId('heat-eat-badge')).toHaveText('1');
+    await button(page, '完成').click();
+    const dinnerRows = currentRoute(page)
+      .getByRole('region', { name: '晚餐' })
+      .getByTestId('calorie-food-row');
+    await expect(dinnerRows).toHaveCount(2);
+    await expect(dinnerRows.last()).toContainText('鸡蛋100克144千卡');
   });
 
   test('a favourite made in "常见" shows in "我的收藏", and leaves it by the swipe', async ({
