@@ -4,10 +4,6 @@ import { currentRoute, openRoute, waitForRouteSettled, waitForStill } from './su
 import { fingerDrag } from './support/touch';
 import { fixWallClock } from './support/wallClock';
 
-interface AppWindow {
-  __velora?: { openCalorieHistoryPage(): void };
-}
-
 // Held at 10:00 in the phone's zone on the stand-in server's own day, so both count the same days.
 const NOW = new Date(`${new Date().toISOString().slice(0, 10)}T10:00:00+08:00`);
 
@@ -26,9 +22,11 @@ async function seed(page: Page, phone: string, days: number, perDay: number): Pr
 }
 
 async function openHistory(page: Page): Promise<void> {
-  await openRoute(page, () =>
-    page.evaluate(() => (window as unknown as AppWindow).__velora!.openCalorieHistoryPage()),
-  );
+  await waitForRouteSettled(page);
+  await openRoute(page, () => page.getByTestId('home-calorie').click());
+  await expect(currentRoute(page).getByRole('heading', { name: '热量记录' })).toBeVisible();
+  await waitForRouteSettled(page);
+  await openRoute(page, () => currentRoute(page).getByRole('button', { name: '历史记录' }).click());
   await expect(page.getByRole('tab', { name: '饮食记录' })).toHaveAttribute('aria-selected', 'true');
 }
 

@@ -3,7 +3,6 @@
 // which the home screen opens, and a water reminder stored as its page stores one (the bench fills
 // the reminder page). Never part of a shipped build.
 import { createElement } from 'react';
-import { CalorieHistoryPage } from '../app_calorie/CalorieHistoryPage';
 import { DrinkPage } from '../app_drink/DrinkPage';
 import { PlanPage } from '../app_plan/PlanPage';
 import type { Json } from '../commonal/Json';
@@ -20,7 +19,6 @@ declare global {
       openPlanPage(): void;
       openDrinkPage(): void;
       saveDrinkRemind(id: number, millSeconds: number, repeat: number, remark: string, open: number): boolean;
-      openCalorieHistoryPage(): void;
     };
   }
 }
@@ -39,6 +37,5 @@ export function installE2eHooks(): void {
       void LocalNotificationsModel.instance.drinkRemind(remind);
       return true;
     },
-    openCalorieHistoryPage: () => void materialAppKey.currentContext?.push(createElement(CalorieHistoryPage)),
   };
 }
