@@ -1,4 +1,6 @@
 import { freshIndexedDB } from '../testing/freshIndexedDB';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RootNavigator } from '../platform/navigator/RootNavigator';
 import type { Json } from '../commonal/Json';
 import { Completer } from '../commonal/Completer';
 import { Http, type HttpRequestOptions } from '../http/Http';
@@ -12,7 +14,7 @@ import { CalorieDialogFoodAddPage } from '../app_calorie/CalorieDialogFoodAddPag
 import { HeatEatDataAddObject } from '../app_calorie/HeatEatDataAddObject';
 import { EatCategoryOption } from '../option/EatCategoryOption';
 import type { UiBuildContext } from '../ui_sub/UiBuildContext';
-import { _QueryPageState } from './QueryPage';
+import { QueryPage, _QueryPageState } from './QueryPage';
 
 /** The replies of the search path, released by the test in any order. */
 class Replies {
@@ -347,5 +349,49 @@ describe('the add button of a result row', () => {
     const { ctx, popSelf } = fakeCtx();
     await page(QueryOption.recipe).add(ctx, item);
     expect(popSelf).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page', () => {
+  const show = () =>
+    render(
+      <RootNavigator
+        firstPage={<QueryPage path={HttpPath.eatingSeachfood} option={QueryOption.heatEat} />}
+      />,
+    );
+  const chips = () => screen.queryAllByTestId('query-chip').map((c) => c.textContent);
+
+  it('shows the chips only while somebody is logged in, following the store and the user', async () => {
+    await login();
+    await RealmQueryHistory.record(um().realm!, RealmUserFoodQueryHistorySchema, '米饭', 1000);
+    await RealmQueryHistory.record(um().realm!, RealmUserSportQueryHistorySchema, '跳绳', 1500);
+    show();
+    expect(chips()).toEqual(['米饭']);
+    await act(() => RealmQueryHistory.record(um().realm!, RealmUserFoodQueryHistorySchema, '面条', 2000));
+    expect(chips()).toEqual(['面条', '米饭']);
+    act(() => {
+      um().user = { id: 0 };
+    });
+    expect(chips()).toEqual([]);
+    expect(screen.getByText('搜索历史')).toBeVisible();
+    expect(screen.getByRole('button', { name: '编辑搜索历史' })).toBeVisible();
+  });
+
+  it('shows the results while the field is unfocused and they are not empty', async () => {
+    show();
+    const field = screen.getByLabelText('搜索内容');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '蛋' } });
+    fireEvent.submit(field.closest('form')!);
+    await act(async () => {
+      replies.ok(0, items('鸡蛋'));
+      await Promise.resolve();
+    });
+    fireEvent.blur(field);
+    expect(await screen.findByTestId('query-results')).toBeInTheDocument();
+    expect(screen.getByTestId('query-row')).toHaveTextContent('鸡蛋100克');
+    fireEvent.focus(field);
+    expect(screen.getByText('搜索历史')).toBeVisible();
+    expect(screen.queryByTestId('query-results')).toBeNull();
   });
 });
