@@ -212,6 +212,7 @@ test.describe('the food picker', () => {
     await expect(own).toBeVisible();
     await expect(own.getByText('100克')).toBeVisible();
     await expect(own.getByText('150千卡')).toBeVisible();
+    await shot('custom-list');
 
     await swipeOpen(page, own);
     await openRoute(page, () => button(own, '删除').click());
