@@ -133,6 +133,24 @@ test.describe('the food picker', () => {
     await expect(dinnerRows.last()).toContainText('鸡蛋100克144千卡');
   });
 
+  test("the search bar: a food found goes to the basket as a row's would", async ({ page }) => {
+    await openPicker(page, '13833332004');
+    await openRoute(page, () => page.getByTestId('heat-eat-search').click());
+    const field = currentRoute(page).getByLabel('搜索内容');
+    await field.fill('鸡胸');
+    await field.press('Enter');
+    await expect(currentRoute(page).getByTestId('query-row').first()).toContainText('鸡胸肉');
+    await openRoute(page, () => button(currentRoute(page), '添加鸡胸肉').click());
+    const dialog = page.getByTestId('calorie-food-add-dialog');
+    // Noon, and the picker has no meal of its own: the search proposes the hour's.
+    await expect(dialog.getByRole('button', { name: '餐次 午餐' })).toBeVisible();
+    await dialog.getByTestId('calorie-add-confirm').click();
+    await expect(page.getByTestId('heat-eat-badge')).toHaveText('1');
+    await expect(page.getByTestId('heat-eat-fly')).toHaveCount(0);
+    await expect(page.getByTestId('heat-eat-total')).toHaveText('133千卡');
+    await expect(page.getByRole('tab', { name: '常见' })).toBeVisible();
+  });
+
   test('a favourite made in "常见" shows in "我的收藏", and leaves it by the swipe', async ({
     page,
     shot,
