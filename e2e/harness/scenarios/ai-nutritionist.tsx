@@ -1,8 +1,10 @@
 // The AI nutritionist's pages as the first page (?page=intro|pre|info|result), over a filled model.
-// With &bench=1 the photo notice counts as answered and the gallery only notes when a picture reaches it.
+// With &bench=1 the plan is the stand-in server's for the same values, the photo notice counts as answered and the
+// gallery only notes when a picture reaches it.
 import { AINutritionistModel } from '../../../src/model/AINutritionistModel';
 import { LaunchModel } from '../../../src/model/LaunchModel';
 import { galleryService } from '../../../src/platform/gallery/GalleryService';
+import { buildNutritionPlan } from '../../../server/ai/nutritionPlan';
 import { AINutritionistFigureOption } from '../../../src/option/AINutritionistFigureOption';
 import { GenderOption } from '../../../src/option/GenderOption';
 import { RootNavigator } from '../../../src/platform/navigator/RootNavigator';
@@ -40,6 +42,10 @@ export default function AiNutritionist() {
   const page = params.get('page');
   if (params.get('bench') === '1') {
     LaunchModel.instance.launch = { photos: true };
+    model.result = {
+      id: 5,
+      comment: buildNutritionPlan({ height: 160, weight: 53, targetWeight: 48, age: 22, sex: 0 }),
+    };
     const saved: { at: number; bytes: number }[] = [];
     (window as unknown as { __aiSaves: typeof saved }).__aiSaves = saved;
     galleryService.override({
