@@ -234,3 +234,30 @@ describe('the entries', () => {
     expect(open).toHaveBeenCalledWith(ctx, NOW, meal);
   });
 });
+
+describe('a long day', () => {
+  it('builds a screenful of food rows first and the rest when idle, again after the list empties', async () => {
+    const list = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `食物${i + 1}`, heat: 10 }));
+    const day = [
+      { type: 0, title: '早餐', list: list.slice(0, 10) },
+      { type: 1, title: '午餐', list: list.slice(10, 20) },
+      { type: 2, title: '晚餐', list: list.slice(20) },
+    ];
+    const rows = () => screen.queryAllByTestId('calorie-food-item');
+    showDay({ zong: 1500 }, day);
+    render(<RootNavigator firstPage={<CaloriePage />} />);
+    expect(rows()).toHaveLength(12);
+    // The third meal waits with its heading until its first row is built.
+    expect(screen.queryByRole('region', { name: '晚餐' })).toBeNull();
+    // jsdom has no idle callbacks: the rest comes on the next tick.
+    await act(async () => {});
+    expect(rows()).toHaveLength(30);
+    expect(rows()[29]).toHaveTextContent('食物30');
+    showDay({ zong: 1500 }, []);
+    expect(rows()).toHaveLength(0);
+    showDay({ zong: 1500 }, day);
+    expect(rows()).toHaveLength(12);
+    await act(async () => {});
+    expect(rows()).toHaveLength(30);
+  });
+});

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BehaviorSubject,
   combineLatest,
@@ -24,6 +24,7 @@ import { Overlay } from '../platform/overlay/Overlay';
 import { palette } from '../platform/theme/palette';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
+import { whenIdle } from '../platform/whenIdle';
 import { HeatJson } from '../ui_sub/HeatJson';
 import { UIAppBar } from '../ui_sub/UIAppBar';
 import { UICupertinoButton } from '../ui_sub/UICupertinoButton';
@@ -367,9 +368,33 @@ function AddIcon({ label, onPressed }: { label: string; onPressed: () => void })
   );
 }
 
+/** Food rows built in the first frame of a day: more than the screen shows below the header. */
+const FIRST_ROWS = 12;
+/** Rows added each time the page is idle, until every record is built. */
+const MORE_ROWS = 40;
+
+/**
+ * How many of `total` rows to build: a screenful at once, more each time the page is idle, so a
+ * long day does not hold the frame that shows its figures. An emptied list starts over.
+ */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(FIRST_ROWS);
+  if (total === 0 && count !== FIRST_ROWS) setCount(FIRST_ROWS);
+  useEffect(() => {
+    if (count >= total) return;
+    let live = true;
+    void whenIdle(200).then(() => live && setCount((n) => n + MORE_ROWS));
+    return () => {
+      live = false;
+    };
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 function EatTab({ state }: { state: _CaloriePageState }) {
   const ctx = useUiBuildContext();
   const groups = useValue(state._eatDataBS);
+  let budget = useGrowingCount(groups.reduce<number>((n, g) => n + groupRecords(g).length, 0));
   if (groups.length === 0) {
     return (
       <div className={s.empty}>
@@ -381,13 +406,18 @@ function EatTab({ state }: { state: _CaloriePageState }) {
     <div className={s.groups}>
       {groups.map((group, gi) => {
         const title = jsonStr(jsonGet(group, 'title'));
+        const all = groupRecords(group);
+        // Groups past the rows built so far wait for the next idle moment, headings and all.
+        if (budget <= 0 && all.length > 0) return null;
+        const records = all.slice(0, budget);
+        budget -= records.length;
         return (
           <section key={`${jsonStr(jsonGet(group, 'type'))}-${gi}`} className={s.group} aria-label={title}>
             <div className={s.groupHead}>
               <span className={s.groupTitle}>{title}</span>
               <AddIcon label={`添加${title}`} onPressed={() => state._toEatAdd(ctx, group)} />
             </div>
-            {groupRecords(group).map((record, i) => (
+            {records.map((record, i) => (
               <UISwipeActionRow
                 key={recordKey(record, i)}
                 className={s.swipeRow}

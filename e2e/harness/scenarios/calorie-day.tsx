@@ -1,5 +1,6 @@
 // The daily calorie page for the bench: window.__calorieBench publishes a day of 50 food and 10
-// exercise records (their documents' arrival) and notes the frame that shows every row.
+// exercise records (their documents' arrival) and notes the frame that shows the day's figures
+// with its first screen of rows, and the frame by which every row is built.
 import { format } from 'date-fns';
 import { CaloriePage } from '../../../src/app_calorie/CaloriePage';
 import { buildLoading, buildToast } from '../../../src/MyApp';
@@ -68,16 +69,20 @@ function dayDocuments(present: string) {
 
 declare global {
   interface Window {
-    __calorieBench?: { arrive(): Promise<number>; clear(): void };
+    __calorieBench?: { arrive(): Promise<{ first: number; all: number }>; clear(): void };
   }
 }
 
-const shown = () =>
-  document.querySelectorAll('[data-testid="calorie-food-item"]').length === 50 &&
-  document.querySelectorAll('[data-testid="calorie-sport-item"]').length === 10;
+const count = (id: string) => document.querySelectorAll(`[data-testid="${id}"]`).length;
+// The figures of the day and the rows that the first screen can show.
+const firstShown = () =>
+  document.querySelector('[data-testid="calorie-main"]')?.textContent === '-2300千卡' &&
+  count('calorie-food-item') >= 10 &&
+  count('calorie-sport-item') === 10;
+const allShown = () => count('calorie-food-item') === 50 && count('calorie-sport-item') === 10;
 
 window.__calorieBench = {
-  // Resolves with the time from the documents' arrival to the frame that shows every row.
+  // Resolves with the times from the documents' arrival to the two frames.
   arrive() {
     const present = format(new Date(), 'yyyy-MM-dd');
     const { summary, groups, sport } = dayDocuments(present);
@@ -87,7 +92,12 @@ window.__calorieBench = {
     um.eatHistoryBS.next({ [present]: groups });
     um.sportHistoryBS.next({ [present]: sport });
     return new Promise((resolve) => {
-      const check = (t: number) => (shown() ? resolve(t - t0) : requestAnimationFrame(check));
+      let first = -1;
+      const check = (t: number) => {
+        if (first < 0 && firstShown()) first = t - t0;
+        if (first >= 0 && allShown()) resolve({ first, all: t - t0 });
+        else requestAnimationFrame(check);
+      };
       requestAnimationFrame(check);
     });
   },
