@@ -17,10 +17,30 @@ export interface RegionDishRow {
   photourl: string;
 }
 
-/** The regions with their dishes of each season. */
+export interface RegionRecipeRow {
+  id: number;
+  name: string;
+  remarks: string;
+  carbohydrate: number;
+  protein: number;
+  fat: number;
+}
+
+export interface RegionRecipeGroupRow {
+  id: number;
+  name: string;
+  effect: string;
+  photo: string;
+}
+
+/** The regions with their dishes and recipes of each season. */
 export class RegionStore {
   private readonly ofSeason: Statement<[number], RegionRow>;
   private readonly dishesOf: Statement<[number, number], RegionDishRow>;
+  private readonly regionById: Statement<[number], { id: number }>;
+  private readonly recipesOf: Statement<[number, number], RegionRecipeRow>;
+  private readonly groupsOf: Statement<[number], RegionRecipeGroupRow>;
+  private readonly groupDishesOf: Statement<[number], RegionDishRow>;
 
   constructor(db: Database) {
     this.ofSeason = db.prepare(
@@ -30,6 +50,33 @@ export class RegionStore {
     this.dishesOf = db.prepare(
       'SELECT shiname, explain, practice, photourl FROM region_dishes WHERE region_id = ? AND jijie = ? ORDER BY id',
     );
+    this.regionById = db.prepare('SELECT id FROM regions WHERE id = ?');
+    this.recipesOf = db.prepare(
+      `SELECT id, name, remarks, carbohydrate, protein, fat FROM region_recipes
+       WHERE region_id = ? AND jijie = ? ORDER BY id`,
+    );
+    this.groupsOf = db.prepare(
+      'SELECT id, name, effect, photo FROM region_recipe_groups WHERE recipe_id = ? ORDER BY id',
+    );
+    this.groupDishesOf = db.prepare(
+      'SELECT shiname, explain, practice, photourl FROM region_recipe_dishes WHERE group_id = ? ORDER BY id',
+    );
+  }
+
+  hasRegion(id: number): boolean {
+    return this.regionById.get(id) !== undefined;
+  }
+
+  recipes(regionId: number, jijie: number): RegionRecipeRow[] {
+    return this.recipesOf.all(regionId, jijie);
+  }
+
+  groups(recipeId: number): RegionRecipeGroupRow[] {
+    return this.groupsOf.all(recipeId);
+  }
+
+  groupDishes(groupId: number): RegionDishRow[] {
+    return this.groupDishesOf.all(groupId);
   }
 
   regionsOfSeason(jijie: number): RegionRow[] {

@@ -5,6 +5,7 @@ const start = twoUsersEachTest();
 
 const url = expect.stringMatching(/^http:\/\/localhost(:\d+)?\/seed\//);
 const LOGGED_OUT = { token: '', uid: '' };
+const SEVEN_REGIONS = ['华东地区', '华南地区', '华中地区', '华北地区', '东北地区', '西北地区', '西南地区'];
 
 describe('recipe categories', () => {
   it('lists popular categories without a login, with HTML whose pictures are absolute', async () => {
@@ -116,7 +117,7 @@ describe('/shanshi/shanshilist', () => {
   it.each([0, 1, 2, 3])("lists season %i's regions with their meal and dishes", async (jijie) => {
     const { alice } = await start();
     const regions = resultOf<Json[]>(await alice.post('/shanshi/shanshilist', { jijie }));
-    expect(regions.length).toBe(4);
+    expect(regions.map((r) => r.title)).toEqual(SEVEN_REGIONS);
     for (const r of regions) {
       expect(r).toMatchObject({
         id: expect.any(Number),
@@ -124,7 +125,8 @@ describe('/shanshi/shanshilist', () => {
         incur: expect.any(String),
       });
       expect(r.canshi).toEqual({ photo: url, name: expect.any(String), effect: expect.any(String) });
-      expect((r.shipulist as Json[]).length).toBeGreaterThan(0);
+      expect((r.shipulist as Json[]).length).toBeGreaterThanOrEqual(4);
+      expect((r.shipulist as Json[]).length).toBeLessThanOrEqual(8);
       for (const d of r.shipulist as Json[])
         expect(d).toEqual({ photourl: url, shiname: expect.any(String), explain: expect.any(String) });
     }

@@ -8,6 +8,7 @@ import { m031CarryPlans } from './031_carry_plans';
 import { m040PickerFoods } from './040_picker_foods';
 import { m045ExercisesPerHalfHour } from './045_exercises_per_half_hour';
 import { m050LibraryDishes } from './050_library_dishes';
+import { m060SevenRegions } from './060_seven_regions';
 
 /** Every migration, in rising version order. Add new ones in place; never edit or renumber a released one. */
 export const migrationList: readonly Migration[] = [
@@ -20,4 +21,5 @@ export const migrationList: readonly Migration[] = [
   m040PickerFoods,
   m045ExercisesPerHalfHour,
   m050LibraryDishes,
+  m060SevenRegions,
 ];
