@@ -217,6 +217,21 @@ test('an earlier day from the date sheet, pull-to-refresh back to today, and kJ'
   await expect(route.getByRole('region')).toHaveAccessibleName('晚餐');
   await expect(foodRows).toContainText('鸡蛋50克72千卡');
 
+  // A food found by the search is logged for the day shown, not for today.
+  await openRoute(page, () => route.getByTestId('calorie-search').click());
+  const query = currentRoute(page);
+  await query.getByLabel('搜索内容').fill('米饭');
+  await query.getByLabel('搜索内容').press('Enter');
+  const rice = query.getByTestId('query-row').filter({ has: page.getByText('米饭', { exact: true }) });
+  await openRoute(page, () => rice.getByRole('button', { name: '添加米饭' }).click());
+  const logged = page.waitForRequest((r) => r.url().endsWith('/eating/eatingpladd'));
+  await currentRoute(page).getByTestId('calorie-add-confirm').click();
+  expect(((await logged).postDataJSON() as { present: string }).present).toBe(YESTERDAY);
+  await expect(currentRoute(page).getByRole('heading', { name: '热量记录' })).toBeVisible();
+  await expect(date).toHaveText(mmdd(YESTERDAY));
+  await expect(foodRows).toHaveCount(2);
+  await expect(route.getByText('米饭')).toBeVisible();
+
   await waitForRouteSettled(page);
   const header = route.locator('[data-mode]').first();
   await fingerDrag(page, { x: 100, y: 200 }, { x: 100, y: 450 }, 20);
