@@ -37,6 +37,11 @@ describe('/hightech/jieguo', () => {
       '未能读取身高、体重等身体数据，请返回重新填写',
     ],
     ['an empty text', { comment: '' }, '需求不能为空'],
+    [
+      'a text over 2000 characters',
+      { comment: comment + '多'.repeat(2001 - comment.length) },
+      '需求不能超过2000个字',
+    ],
     ['no text', {}, '缺少需求'],
   ])('refuses %s', async (_name, payload, msg) => {
     const env = await start();
