@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { BenchContext } from '../BenchContext';
 import { reportFrames, START_FRAMES, takeFrames } from '../frames';
 import { loginFromHome } from '../login';
+import { busyPerSecond, median, spread } from '../pageProbe';
 
 const PHONE = '13900007721';
 const DAYS = 60;
@@ -67,7 +68,9 @@ export async function run(ctx: BenchContext): Promise<void> {
   await page.evaluate(`(() => { const el = ${SCROLLER}; el.scrollTop = 0; })()`);
   await page.waitForTimeout(1000);
 
+  const cdp = await page.context().newCDPSession(page);
   const scrolls: number[][] = [];
+  const busy: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const to = i % 2 === 0 ? 'bottom' : 'top';
     await page.evaluate(START_FRAMES);
@@ -75,10 +78,14 @@ export async function run(ctx: BenchContext): Promise<void> {
       const el = ${SCROLLER};
       el.scrollTo({ top: ${to === 'bottom' ? 'el.scrollHeight' : 0}, behavior: 'smooth' });
     })()`);
-    await page.waitForTimeout(2500);
+    // The main thread's share while the list scrolls: what the page itself costs per second of scrolling.
+    busy.push(await busyPerSecond(cdp, 2000));
+    await page.waitForTimeout(500);
     scrolls.push(await takeFrames(page));
   }
+  await cdp.detach();
   reportFrames(ctx, `food history of ${DAYS} days (${rows} records), pinned headers, smooth scroll`, scrolls);
+  ctx.figure(`food history while scrolling: main-thread ms per second, ${spread(busy)}`, median(busy), 'ms');
 
   // A slower pass, a step a frame, so every header is pinned and pushed on screen.
   const steps: number[][] = [];

@@ -96,6 +96,20 @@ describe('the swipe row', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('only a row out of its rest listens to scrolls, so a long list of closed rows adds nothing to a scroll', () => {
+    const add = vi.spyOn(document, 'addEventListener');
+    const remove = vi.spyOn(document, 'removeEventListener');
+    const scrollListeners = (spy: typeof add) => spy.mock.calls.filter(([type]) => type === 'scroll').length;
+    rows(() => {});
+    expect(scrollListeners(add)).toBe(0);
+    const a = screen.getByTestId('row-a');
+    swipe(a, -60);
+    expect(scrollListeners(add)).toBe(1);
+    fireEvent.scroll(document);
+    expect(a.dataset['state']).toBe('closed');
+    expect(scrollListeners(remove)).toBe(1);
+  });
+
   it('a scroll closes the open row', () => {
     rows(() => {});
     const a = screen.getByTestId('row-a');

@@ -66,11 +66,26 @@ export function UISwipeActionRow({
   const suppressClick = useRef(false);
   const collapsed = useRef(false);
 
-  const api = useRef<SwipeClosable & SwipeRowHandle & { moveTo(x: number, animate: boolean): void }>(null!);
+  const api = useRef<
+    SwipeClosable & SwipeRowHandle & { moveTo(x: number, animate: boolean): void; listen(on: boolean): void }
+  >(null!);
   if (api.current === null) {
+    // A scroll of any list closes the open row, as the platform's rows do. Only a row out of its rest listens:
+    // a listener per row of a long list would run on every scrolled frame.
+    const onScroll = () => {
+      if (swipeActionGroup.openRow === row && drag.current?.axis !== 'row') row.close();
+    };
+    let listening = false;
     const row = {
+      listen(on: boolean) {
+        if (on === listening) return;
+        listening = on;
+        if (on) document.addEventListener('scroll', onScroll, true);
+        else document.removeEventListener('scroll', onScroll, true);
+      },
       moveTo(x: number, animate: boolean) {
         offset.current = x;
+        row.listen(x !== 0);
         const c = contentRef.current;
         const o = outerRef.current;
         if (!c || !o) return;
@@ -84,6 +99,7 @@ export function UISwipeActionRow({
       },
       collapse() {
         swipeActionGroup.closed(row);
+        row.listen(false);
         collapsed.current = true;
         const o = outerRef.current;
         if (!o) return Promise.resolve();
@@ -102,13 +118,8 @@ export function UISwipeActionRow({
 
   useEffect(() => {
     const row = api.current;
-    // A scroll of any list closes the open row, as the platform's rows do.
-    const onScroll = () => {
-      if (swipeActionGroup.openRow === row && drag.current?.axis !== 'row') row.close();
-    };
-    document.addEventListener('scroll', onScroll, true);
     return () => {
-      document.removeEventListener('scroll', onScroll, true);
+      row.listen(false);
       swipeActionGroup.closed(row);
     };
   }, []);
