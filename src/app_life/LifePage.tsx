@@ -23,6 +23,7 @@ import { UIScaffold } from '../ui_sub/UIScaffold';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { areaSeason } from './LifePageRules';
 import { HERO_QUERY, QUERY_HINT, QueryPage } from './QueryPage';
+import { RecipeCommonFoodsPage } from './RecipeCommonFoodsPage';
 import s from './LifePage.module.css';
 
 const START_DELAY_MS = 500;
@@ -34,15 +35,18 @@ function run(task: Promise<unknown>): void {
 type Opener<A> = (ctx: UiBuildContext, arg: A) => Promise<unknown>;
 
 /**
- * The pages of the categories, which the recipe pages register when they stand: a popular plan
- * by day, a recommended category by meal and the regional dishes of a season (none: the current).
- * Until then a tap past the login test opens nothing.
+ * The pages of the categories: a popular plan by day, a recommended category by meal and the
+ * regional dishes of a season (none: the current). A null opener opens nothing past the login test.
  */
 export const LifeRecipeEntries: {
   recipeHotFoods: Opener<Json> | null;
   recipeCommonFoods: Opener<Json> | null;
   lifeArea: Opener<RecipeAreaSeasonOption | null> | null;
-} = { recipeHotFoods: null, recipeCommonFoods: null, lifeArea: null };
+} = {
+  recipeHotFoods: null,
+  recipeCommonFoods: (ctx, category) => ctx.push(<RecipeCommonFoodsPage category={category} />),
+  lifeArea: null,
+};
 
 export class _LifePageState {
   readonly _refreshController = new UIEasyRefreshController();

@@ -1,13 +1,22 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { barShift } from './UICollapsingHeaderRules';
 import { UIImage } from './UIImage';
 import s from './UICollapsingHeader.module.css';
 
-/** The scroll offset of a scroll box, updated once a frame while it scrolls. */
-export function useScrollOffset(scrollRef: RefObject<HTMLElement | null>): number {
+/** The nearest box around an element that scrolls vertically. */
+export function scrollParent(from: Element | null): HTMLElement | null {
+  for (let el = from?.parentElement ?? null; el; el = el.parentElement) {
+    const y = getComputedStyle(el).overflowY;
+    if (y === 'auto' || y === 'scroll') return el;
+  }
+  return null;
+}
+
+/** The scroll offset of the box that scrolls an element, updated once a frame while it scrolls. */
+export function useScrollOffset(inside: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(0);
   useEffect(() => {
-    const el = scrollRef.current;
+    const el = scrollParent(inside.current);
     if (!el) return;
     let frame = 0;
     const onScroll = () => {
@@ -22,13 +31,11 @@ export function useScrollOffset(scrollRef: RefObject<HTMLElement | null>): numbe
       el.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [scrollRef]);
+  }, [inside]);
   return offset;
 }
 
 export interface UICollapsingHeaderProps {
-  /** The box that scrolls; the header must be one of its first children. */
-  scrollRef: RefObject<HTMLElement | null>;
   expanded: number;
   collapsed: number;
   /** The bar's title; its opacity follows the offset, and an opacity of 0 removes it. */
@@ -44,10 +51,10 @@ export interface UICollapsingHeaderProps {
 
 /**
  * A header pinned under the top inset: it scrolls away until only its last `collapsed` px are left,
- * while its bar (back button, title) stays at the top.
+ * while its bar (back button, title) stays at the top. It follows the box that scrolls it, of which
+ * it must be one of the first children.
  */
 export function UICollapsingHeader({
-  scrollRef,
   expanded,
   collapsed,
   title,
@@ -58,10 +65,12 @@ export function UICollapsingHeader({
   className,
   testId,
 }: UICollapsingHeaderProps) {
-  const offset = useScrollOffset(scrollRef);
+  const self = useRef<HTMLDivElement | null>(null);
+  const offset = useScrollOffset(self);
   const opacity = titleOpacity ? titleOpacity(offset) : 1;
   return (
     <div
+      ref={self}
       className={`${s.header} ${className ?? ''}`}
       style={{ height: expanded, top: collapsed - expanded }}
       data-testid={testId}
