@@ -69,4 +69,107 @@ test.describe('the recipe pages', () => {
     await expect(detail.getByRole('heading', { name: '燕麦牛奶杯' })).toBeVisible();
     await expect(detail.getByTestId('detail-energy')).toContainText('/100g');
   });
+  test('a popular plan: day tabs in "ref" order, the ring and meal sections of the day', async ({
+    page,
+    shot,
+  }) => {
+    const library = await openLibrary(page, '13855502302');
+    await openRoute(page, () =>
+      library.getByTestId('life-card-popular').filter({ hasText: '3天高蛋白饱腹餐' }).click(),
+    );
+    const route = currentRoute(page);
+    const tabs = route.getByRole('tablist', { name: '天数' }).getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    const day = route.getByRole('tabpanel', { name: (await tabs.first().textContent())! });
+    await expect(day.getByTestId('plan-summary')).toContainText('食谱热量');
+    await expect(day.getByRole('img', { name: '营养比例' }).locator('[data-arc]')).toHaveCount(3);
+    await expect(day.getByRole('region', { name: '早餐', exact: true })).toBeVisible();
+    await waitForRouteSettled(page);
+    await shot('recipe-hot-day-1');
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    const second = route.getByRole('tabpanel', { name: (await tabs.nth(1).textContent())! });
+    await expect(second.getByTestId('plan-food').first()).toBeVisible();
+    await shot('recipe-hot-day-2');
+  });
+
+  test('regional dishes from a banner and from "查看更多", a region, a dish and the explanation', async ({
+    page,
+    shot,
+  }) => {
+    const library = await openLibrary(page, '13855502303', new Date(`${TODAY}T12:00:00+08:00`));
+    const banner = library.getByTestId('life-banner').nth(2);
+    await banner.scrollIntoViewIfNeeded();
+    await openRoute(page, () => banner.click());
+    let route = currentRoute(page);
+    await expect(route.getByRole('tab', { name: '秋季食谱' })).toHaveAttribute('aria-selected', 'true');
+    const autumn = route.getByTestId('area-season-2');
+    await expect(autumn.getByRole('button', { name: '华东地区' })).toBeVisible();
+    await expect(autumn.getByTestId('area-region')).toHaveCount(7);
+    await waitForRouteSettled(page);
+    await shot('area-autumn');
+    await route.getByRole('tab', { name: '夏季食谱' }).click();
+    await expect(route.getByTestId('area-season-1').getByRole('button', { name: '华南地区' })).toBeVisible();
+    await shot('area-summer');
+
+    await openRoute(page, () =>
+      route.getByTestId('area-season-1').getByRole('button', { name: '华南地区' }).click(),
+    );
+    const region = currentRoute(page);
+    await expect(region.getByRole('heading', { name: '华南地区' })).toBeVisible();
+    await expect(region.getByTestId('area-recipe').first()).toContainText('夏季消暑少油食谱');
+    await expect(region.getByTestId('area-recipe').first()).toContainText('蛋白质');
+    await waitForRouteSettled(page);
+    await shot('area-region');
+
+    await openRoute(page, () => region.getByRole('button', { name: '白切鸡' }).click());
+    const dish = currentRoute(page);
+    await expect(dish.getByRole('heading', { name: '白切鸡' })).toBeVisible();
+    await expect(dish.getByTestId('area-dish-meal')).toHaveText('冬瓜荷叶套餐');
+    await expect(dish.getByRole('region', { name: '做法' })).toBeVisible();
+    await expect(
+      dish.getByText('食谱内容供参考，均不涉及任何医疗行为，且执行效果因人而异', { exact: true }),
+    ).toBeVisible();
+    await waitForRouteSettled(page);
+    await shot('area-dish');
+    await button(dish, '返回').click();
+    await button(currentRoute(page), '返回').click();
+
+    route = currentRoute(page);
+    await openRoute(page, () => button(route, '区域说明').click());
+    const intro = currentRoute(page);
+    await expect(intro.getByRole('heading', { name: '区域常识说明' })).toBeVisible();
+    await expect(intro.getByText('7、西南地区：')).toBeVisible();
+    await waitForRouteSettled(page);
+    await shot('area-intro');
+    await button(intro, '返回').click();
+    await button(currentRoute(page), '返回').click();
+
+    // Without a season: the season of today.
+    await expect(currentRoute(page).getByRole('heading', { name: '中国居民膳食食谱' })).toBeVisible();
+    const more = currentRoute(page)
+      .getByRole('region', { name: '中国居民膳食食谱' })
+      .getByRole('button', { name: /查看更多/ });
+    await openRoute(page, () => more.click());
+    const month = Number(TODAY.slice(5, 7));
+    const label = [
+      '冬季食谱',
+      '冬季食谱',
+      '春季食谱',
+      '春季食谱',
+      '春季食谱',
+      '夏季食谱',
+      '夏季食谱',
+      '夏季食谱',
+      '秋季食谱',
+      '秋季食谱',
+      '秋季食谱',
+      '冬季食谱',
+    ][month - 1];
+    await expect(currentRoute(page).getByRole('tab', { name: label })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
 });

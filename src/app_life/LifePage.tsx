@@ -23,7 +23,9 @@ import { UIScaffold } from '../ui_sub/UIScaffold';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { areaSeason } from './LifePageRules';
 import { HERO_QUERY, QUERY_HINT, QueryPage } from './QueryPage';
+import { LifeAreaPage } from './LifeAreaPage';
 import { RecipeCommonFoodsPage } from './RecipeCommonFoodsPage';
+import { RecipeHotFoodsPage } from './RecipeHotFoodsPage';
 import s from './LifePage.module.css';
 
 const START_DELAY_MS = 500;
@@ -43,9 +45,9 @@ export const LifeRecipeEntries: {
   recipeCommonFoods: Opener<Json> | null;
   lifeArea: Opener<RecipeAreaSeasonOption | null> | null;
 } = {
-  recipeHotFoods: null,
+  recipeHotFoods: (ctx, category) => ctx.push(<RecipeHotFoodsPage category={category} />),
   recipeCommonFoods: (ctx, category) => ctx.push(<RecipeCommonFoodsPage category={category} />),
-  lifeArea: null,
+  lifeArea: (ctx, season) => ctx.push(<LifeAreaPage season={season} />),
 };
 
 export class _LifePageState {
