@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { palette, paletteVar, type PaletteToken } from '../../src/platform/theme/palette';
+import { palette, type PaletteToken } from '../../src/platform/theme/palette';
+import { paletteVar } from '../../src/platform/theme/paletteVar';
 
 const themeCss = readFileSync(join(import.meta.dirname, '../../src/theme.css'), 'utf8');
 const declared = new Map(

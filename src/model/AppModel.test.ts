@@ -182,6 +182,31 @@ describe('subjects and addresses', () => {
     expect(m.kUIPrivacy).not.toBe(m.kUIPrivacy);
   });
 
+  it('reads the device information once', async () => {
+    let reads = 0;
+    deviceService.override({
+      async info() {
+        reads += 1;
+        return { model: 'PD2324', brand: 'vivo', systemVersion: '14', platform: 'android' };
+      },
+      async deviceId() {
+        return null;
+      },
+    });
+    expect(await AppModel.instance.phonemodel()).toBe('PD2324');
+    expect(await AppModel.instance.qudao()).toBe('vivo');
+    expect(reads).toBe(1);
+  });
+
+  it('records the runtime zone name', async () => {
+    await AppModel.instance.setTimeZone();
+    expect(AppModel.instance.timeZoneName).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+});
+
+// Last in the file: after a fresh module registry, the model's own dynamic imports get other module instances
+// than the ones this file imported and overrides.
+describe('addresses from the environment', () => {
   it('builds the policy pages on the same base as the request paths', async () => {
     vi.stubEnv('VITE_API_BASE', ' https://api.example.com/ ');
     vi.resetModules();
@@ -203,26 +228,5 @@ describe('subjects and addresses', () => {
       vi.unstubAllEnvs();
       vi.resetModules();
     }
-  });
-
-  it('reads the device information once', async () => {
-    let reads = 0;
-    deviceService.override({
-      async info() {
-        reads += 1;
-        return { model: 'PD2324', brand: 'vivo', systemVersion: '14', platform: 'android' };
-      },
-      async deviceId() {
-        return null;
-      },
-    });
-    expect(await AppModel.instance.phonemodel()).toBe('PD2324');
-    expect(await AppModel.instance.qudao()).toBe('vivo');
-    expect(reads).toBe(1);
-  });
-
-  it('records the runtime zone name', async () => {
-    await AppModel.instance.setTimeZone();
-    expect(AppModel.instance.timeZoneName).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 });

@@ -3,14 +3,14 @@ import type { Json } from '../commonal/Json';
 import { apiBaseUrl } from '../http/HttpPathBase';
 import type { EatCategoryOption } from '../option/EatCategoryOption';
 import { connectivityService, type ConnectivityResult } from '../platform/connectivity/ConnectivityService';
-import { deviceService, type DeviceInfo } from '../platform/device/DeviceService';
+import type { DeviceInfo } from '../platform/device/DeviceService';
 import { packageInfoService, type PackageInfo } from '../platform/packageInfo/PackageInfoService';
 import type { SystemOverlayStyle } from '../platform/statusBar/StatusBarService';
 import { wechatService, type WechatService } from '../platform/wechat/WechatService';
 import { logger } from '../platform/logger';
 import { reportError } from '../platform/crashReport';
 import { ChannelModel } from './ChannelModel';
-import { palette } from '../platform/theme/palette';
+import { paletteRef } from '../platform/theme/paletteVar';
 
 /** An advertising id made only of zeros and hyphens is the "no id" answer of some phones. */
 export function isUsableAdvertisingId(id: string): boolean {
@@ -56,7 +56,7 @@ export class AppModel {
     systemNavigationBarColor: 'transparent',
     systemNavigationBarIconBrightness: 'dark',
     systemNavigationBarContrastEnforced: false,
-    systemNavigationBarDividerColor: palette.navDivider,
+    systemNavigationBarDividerColor: paletteRef('navDivider'),
   });
 
   /** The zone name that `setTimeZone` found, or null before it ran or when it failed. */
@@ -85,7 +85,7 @@ export class AppModel {
 
   async androidDeviceInfo(): Promise<DeviceInfo> {
     if (this._deviceInfo) return this._deviceInfo;
-    const info = await deviceService.instance.info();
+    const info = await (await deviceServices()).instance.info();
     this._deviceInfo = info;
     return info;
   }
@@ -114,7 +114,9 @@ export class AppModel {
     try {
       const oaid = await ChannelModel.instance.invokeMethod('getOaid');
       if (typeof oaid === 'string') {
-        id = isUsableAdvertisingId(oaid) ? oaid : ((await deviceService.instance.deviceId()) ?? '');
+        id = isUsableAdvertisingId(oaid)
+          ? oaid
+          : ((await (await deviceServices()).instance.deviceId()) ?? '');
       }
     } catch (e) {
       logger.e('device id', e instanceof Error ? e.message : String(e));
@@ -166,6 +168,11 @@ export class AppModel {
       // The schedules keep the runtime's default zone.
     }
   }
+}
+
+/** The device service's code: first asked for by the requests, which come after the first screen. */
+async function deviceServices() {
+  return (await import('../platform/device/DeviceService')).deviceService;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { palette } from '../theme/palette';
+import { paletteRef } from '../theme/paletteVar';
 
 /** How a route enters and leaves. */
 export type RouteKind = 'cupertino' | 'fade' | 'plain' | 'dialog' | 'sheet';
@@ -79,8 +79,9 @@ export function isPageKind(kind: RouteKind): boolean {
 export const CURVE_LINEAR_TO_EASE_OUT = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
 export const CURVE_EASE_IN_TO_LINEAR = 'cubic-bezier(0.67, 0.03, 0.65, 0.09)';
 
-export const DIALOG_BARRIER = palette.dialogBarrier;
-export const SHEET_BARRIER = palette.sheetBarrier;
+// Custom properties of the theme: barriers are only ever drawn by CSS.
+export const DIALOG_BARRIER = paletteRef('dialogBarrier');
+export const SHEET_BARRIER = paletteRef('sheetBarrier');
 
 /** The holds-for-the-first-route predicate that popRoot and the plan detail page use. */
 export function isFirstRoute(route: RouteInfo): boolean {

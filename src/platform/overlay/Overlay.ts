@@ -2,7 +2,7 @@
 // by OverlayHost with the builders the app root registers.
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
-import { palette } from '../theme/palette';
+import { paletteRef } from '../theme/paletteVar';
 
 /** The loading indicator's text when the caller gives none; the builder shows no text for it. */
 export const DEFAULT_LOADING_TEXT = 'loading...';
@@ -52,7 +52,8 @@ export interface OverlayDialog {
   resolve: (value: unknown) => void;
 }
 
-export const DEFAULT_MASK_COLOR = palette.maskDefault;
+// A custom property of the theme: the mask colour only ever goes to CSS.
+export const DEFAULT_MASK_COLOR = paletteRef('maskDefault');
 
 class OverlayService {
   readonly toastBS = new BehaviorSubject<OverlayToast | null>(null);

@@ -3,7 +3,7 @@ import { useValue } from '../useValue';
 import { backButtonService } from '../backButton/BackButtonService';
 import { Overlay, type OverlayDialog, type OverlayToast } from './Overlay';
 import styles from './OverlayHost.module.css';
-import { palette } from '../theme/palette';
+import { paletteRef } from '../theme/paletteVar';
 
 const TOAST_FADE_MS = 200;
 /** The overlay answers the system back before the navigator does. */
@@ -74,7 +74,7 @@ function LoadingLayer({ builder }: { builder: (message: string) => ReactNode }) 
   return (
     <div className={`${styles.layer} ${styles.center} ${styles.loadingLayer}`} aria-busy="true">
       {/* Holds every tap while a call runs. */}
-      <div className={styles.mask} style={{ background: palette.overlayMask }} />
+      <div className={styles.mask} style={{ background: paletteRef('overlayMask') }} />
       <div className={styles.content}>{builder(loading.message)}</div>
     </div>
   );

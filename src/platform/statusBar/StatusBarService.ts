@@ -5,7 +5,7 @@ const statusBar = nativePlugin(
   (m) => m,
 );
 
-/** The look of the system bars over the app. Colours are CSS colours. */
+/** The look of the system bars over the app. Colours are CSS colours (theme tokens as `var(--c-…)`). */
 export interface SystemOverlayStyle {
   statusBarColor: string;
   /** 'dark' icons suit the app's light pages. */

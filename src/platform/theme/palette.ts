@@ -105,8 +105,3 @@ export const palette = {
 } as const;
 
 export type PaletteToken = keyof typeof palette;
-
-/** The custom property that holds a token in `theme.css`. */
-export function paletteVar(token: PaletteToken): string {
-  return `--c-${token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
-}
