@@ -1,34 +1,20 @@
-// Puts each area's opener behind the core's entries (`AppEntries`). The screens load with their
-// first use, not with the app's first frame.
-import { createElement } from 'react';
+// Puts each area's opener (`areaOpeners`) behind the core's entries (`AppEntries`). The openers and the screens
+// load with their first use, not with the app's first frame.
 import { AppEntries } from './model/AppEntries';
 
-const loginCode = () => import('./app_login/LoginCodePage');
-const questionnaire = () => import('./app_info/InfoFlow');
-const recordDialogs = () => import('./dialog/UserRecordDialogs');
-const permissionNotice = () => import('./dialog/DialogPermissionNotice');
-const planDetail = () => import('./app_plan/PlanDetailPage');
-const planList = () => import('./app_plan/PlanPage');
+const openers = async () => (await import('./areaOpeners')).areaOpeners;
 
 export function registerAreaEntries(): void {
-  AppEntries.loginCode.register(async (ctx, phone) => (await loginCode()).openLoginCode(ctx, phone));
-  AppEntries.questionnaire.register(async (ctx) => (await questionnaire()).openQuestionnaire(ctx));
+  AppEntries.loginCode.register(async (ctx, phone) => (await openers()).loginCode(ctx, phone));
+  AppEntries.questionnaire.register(async (ctx) => (await openers()).questionnaire(ctx));
   AppEntries.weightCheckAlert.register(async (ctx, lastWeight) =>
-    (await recordDialogs()).UserRecordDialogs.showWeightCheckAlert(ctx, lastWeight),
+    (await openers()).weightCheckAlert(ctx, lastWeight),
   );
   AppEntries.permissionNotice.register(async (ctx, notice) =>
-    (await permissionNotice()).DialogPermissionNotice.show(ctx, notice),
+    (await openers()).permissionNotice(ctx, notice),
   );
-  AppEntries.targetReached.register(async (lost) =>
-    (await recordDialogs()).UserRecordDialogs.showTargetReached(lost),
-  );
-  AppEntries.planList.register(async (ctx) => {
-    const { PlanPage } = await planList();
-    await ctx.push(createElement(PlanPage));
-  });
-  AppEntries.planDetail.register(async (ctx, plan) => {
-    const { PlanDetailPage } = await planDetail();
-    await ctx.push(createElement(PlanDetailPage, { plan }));
-  });
-  AppEntries.calorieBudgetTip.register(async () => (await recordDialogs()).UserRecordDialogs.showBudgetTip());
+  AppEntries.targetReached.register(async (lost) => (await openers()).targetReached(lost));
+  AppEntries.planList.register(async (ctx) => (await openers()).planList(ctx));
+  AppEntries.planDetail.register(async (ctx, plan) => (await openers()).planDetail(ctx, plan));
+  AppEntries.calorieBudgetTip.register(async () => (await openers()).calorieBudgetTip());
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UIMaterialButton } from '../ui_sub/UIMaterialButton';
 import s from './DialogButton.module.css';
-import { palette } from '../platform/theme/palette';
+import { paletteRef } from '../platform/theme/paletteVar';
 
 interface Props {
   children: ReactNode;
@@ -19,7 +19,7 @@ export function DialogConfirmButton({ children, onPressed, bold, style }: Props)
   return (
     <UIMaterialButton.borderCover
       onPressed={onPressed}
-      color={palette.textDark}
+      color={paletteRef('textDark')}
       borderRadius={99}
       padding="12px 0"
       style={{ width: '100%', ...style }}
@@ -38,7 +38,7 @@ export function DialogCancelButton({ children, onPressed, bold, bordered, textCo
       onPressed={onPressed}
       borderRadius={99}
       borderWidth={bordered ? 1 : 0}
-      borderColor={bordered ? palette.line : 'transparent'}
+      borderColor={bordered ? paletteRef('line') : 'transparent'}
       padding="12px 0"
       style={{ width: '100%', ...style }}
     >
@@ -65,7 +65,7 @@ export function DialogFullWidthButton({
     <div className={s.full}>
       <UIMaterialButton.borderCover
         onPressed={onPressed}
-        color={transparent ? 'transparent' : palette.textDark}
+        color={transparent ? 'transparent' : paletteRef('textDark')}
         borderRadius={40}
         height={44}
       >

@@ -4,7 +4,7 @@ import { reportError } from '../platform/crashReport';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { DialogFullWidthButton } from './DialogButton';
 import s from './DialogPages.module.css';
-import { palette } from '../platform/theme/palette';
+import { paletteRef } from '../platform/theme/paletteVar';
 
 /** Opens the privacy policy in the in-app web page. */
 export async function openPrivacyPolicy(ctx: UiBuildContext): Promise<unknown> {
@@ -50,7 +50,7 @@ export function DialogPrivacyPage() {
       <div style={{ height: 24 }} />
       <DialogFullWidthButton onPressed={() => ctx.pop(true)}>同意并继续</DialogFullWidthButton>
       <div style={{ height: 16 }} />
-      <DialogFullWidthButton transparent textColor={palette.disabled} onPressed={() => ctx.pop()}>
+      <DialogFullWidthButton transparent textColor={paletteRef('disabled')} onPressed={() => ctx.pop()}>
         不同意
       </DialogFullWidthButton>
     </div>

@@ -2,6 +2,7 @@
 // the app reads its store synchronously, so open() loads every table (they are small), reads go to
 // the mirror, and each write changes the mirror at once and then settles on disk in order.
 import type { Dexie } from 'dexie';
+import type { StoreOp } from './storeDisk';
 import { BehaviorSubject } from 'rxjs';
 import { logger } from '../platform/logger';
 import { reportError } from '../platform/crashReport';
@@ -27,11 +28,6 @@ function compareKeys(a: RealmKey, b: RealmKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-type Op =
-  | { kind: 'put'; table: string; obj: RealmObject }
-  | { kind: 'delete'; table: string; key: RealmKey }
-  | { kind: 'clear'; table: string };
-
 class Table {
   rows = new Map<RealmKey, RealmObject>();
   private sorted: readonly RealmObject[] | null = null;
@@ -55,7 +51,7 @@ class Table {
 export class RealmWrite {
   /** @internal */ readonly staged = new Map<string, Map<RealmKey, RealmObject | null>>();
   /** @internal */ readonly cleared = new Set<string>();
-  /** @internal */ readonly ops: Op[] = [];
+  /** @internal */ readonly ops: StoreOp[] = [];
 
   constructor(private readonly store: RealmStore) {}
 
@@ -121,15 +117,15 @@ export class RealmWrite {
 /** After the open, when Dexie's code is fetched ahead of the first write. */
 const STORE_CODE_PREFETCH_MS = 3000;
 
-let dexieModule: Promise<typeof import('dexie')> | null = null;
+let storeDiskModule: Promise<typeof import('./storeDisk')> | null = null;
 
-/** Dexie's code, fetched once; a failed fetch (the network gone in a browser) is tried again by the next caller. */
-function loadDexie(): Promise<typeof import('dexie')> {
-  if (dexieModule) return dexieModule;
-  const loading = import('dexie');
-  dexieModule = loading;
+/** Dexie's code with our writer, fetched once; a failed fetch (the network gone in a browser) is tried again by the next caller. */
+function loadStoreDisk(): Promise<typeof import('./storeDisk')> {
+  if (storeDiskModule) return storeDiskModule;
+  const loading = import('./storeDisk');
+  storeDiskModule = loading;
   loading.catch(() => {
-    if (dexieModule === loading) dexieModule = null;
+    if (storeDiskModule === loading) storeDiskModule = null;
   });
   return loading;
 }
@@ -180,7 +176,7 @@ export class RealmStore {
     // Not before the first screen has drawn, whose own code comes first.
     setTimeout(() => {
       void whenIdle()
-        .then(loadDexie)
+        .then(loadStoreDisk)
         .catch(() => undefined);
     }, STORE_CODE_PREFETCH_MS);
     return store;
@@ -192,13 +188,8 @@ export class RealmStore {
     const opening = (async () => {
       // Its code loads when the page is not busy, so a write at start-up does not hold up the first frames.
       await whenIdle();
-      const { Dexie } = await loadDexie();
-      const db = new Dexie(this.path, { indexedDB, IDBKeyRange });
-      const stores: Record<string, string> = {};
-      for (const name of this.tables.keys()) stores[name] = 'id';
-      db.version(this.schemaVersion).stores(stores);
-      await db.open();
-      return db;
+      const { openStoreDisk } = await loadStoreDisk();
+      return openStoreDisk(this.path, this.schemaVersion, this.tables.keys());
     })();
     this.db = opening;
     opening.catch(() => {
@@ -271,17 +262,10 @@ export class RealmStore {
     for (const t of touched) t.changed();
 
     const ops = tx.ops;
-    const names = [...new Set(ops.map((o) => o.table))];
     const done = this.queue.then(async () => {
       const db = await this.dexie();
-      await db.transaction('rw', names, async () => {
-        for (const op of ops) {
-          const table = db.table(op.table);
-          if (op.kind === 'put') await table.put({ ...op.obj });
-          else if (op.kind === 'delete') await table.delete(op.key);
-          else await table.clear();
-        }
-      });
+      const { applyStoreOps } = await loadStoreDisk();
+      await applyStoreOps(db, ops);
     });
     // The queue keeps going after a failed write; the failure goes to the crash report and to
     // whoever awaits this write.
