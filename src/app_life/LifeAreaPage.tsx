@@ -1,12 +1,12 @@
 // The regional dishes of the national dietary guide, by season: each region with its meal and dishes.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { jsonGet, jsonList, jsonStr, type Json } from '../commonal/Json';
 import { RecipeAreaSeasonOption } from '../option/RecipeAreaSeasonOption';
 import { reportError } from '../platform/crashReport';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
-import { UICollapsingHeader } from '../ui_sub/UICollapsingHeader';
+import { UICollapsingHeader, useScrollOffset } from '../ui_sub/UICollapsingHeader';
 import { fadeInAfter } from '../ui_sub/UICollapsingHeaderRules';
 import { UIEasyRefresh } from '../ui_sub/UIEasyRefresh';
 import { UIEasyRefreshController } from '../ui_sub/UIEasyRefreshController';
@@ -92,6 +92,16 @@ function RegionCard({ region, onTap }: { region: Json; onTap: () => void }) {
   );
 }
 
+/**
+ * Covers the header picture as the title comes in, so that the collapsed bar is plain rather than a
+ * cut strip of the picture with the list showing through around it.
+ */
+function HeaderVeil({ h }: { h: number }) {
+  const self = useRef<HTMLDivElement | null>(null);
+  const opacity = fadeInAfter(useScrollOffset(self), h);
+  return <div ref={self} className={s.headerVeil} style={{ opacity }} aria-hidden="true" />;
+}
+
 /** One season's regions; it loads them shortly after it is first shown, once a visit. */
 export function LifeAreaContentPage({ season }: { season: RecipeAreaSeasonOption }) {
   const ctx = useUiBuildContext();
@@ -163,6 +173,7 @@ export function LifeAreaPage({ season = null }: { season?: RecipeAreaSeasonOptio
                 fit="cover"
                 className={s.headerPicture}
               />
+              <HeaderVeil h={h} />
             </UICollapsingHeader>
             <div className={s.tabsStrip}>
               <div className={s.tabs} role="tablist" aria-label="季节">
