@@ -1,5 +1,5 @@
 // The regional dishes of the national dietary guide, by season: each region with its meal and dishes.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { jsonGet, jsonList, jsonStr, type Json } from '../commonal/Json';
 import { RecipeAreaSeasonOption } from '../option/RecipeAreaSeasonOption';
@@ -103,7 +103,11 @@ function HeaderVeil({ h }: { h: number }) {
 }
 
 /** One season's regions; it loads them shortly after it is first shown, once a visit. */
-export function LifeAreaContentPage({ season }: { season: RecipeAreaSeasonOption }) {
+export const LifeAreaContentPage = memo(function LifeAreaContentPage({
+  season,
+}: {
+  season: RecipeAreaSeasonOption;
+}) {
   const ctx = useUiBuildContext();
   const list = useValue(season.dataListBS);
   useEffect(() => {
@@ -130,7 +134,7 @@ export function LifeAreaContentPage({ season }: { season: RecipeAreaSeasonOption
       </div>
     </UIKeepAliveClient>
   );
-}
+});
 
 /** The regional dishes by season; without a season it starts on today's. */
 export function LifeAreaPage({ season = null }: { season?: RecipeAreaSeasonOption | null }) {

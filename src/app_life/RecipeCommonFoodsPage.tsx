@@ -1,5 +1,5 @@
 // A recommended recipe category in three meal tabs; each dish opens its detail or is logged for today.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { jsonGet, jsonStr, type Json } from '../commonal/Json';
 import { CalorieDialogFoodAddPage } from '../app_calorie/CalorieDialogFoodAddPage';
@@ -131,7 +131,7 @@ function DishCard({ dish, onAdd }: { dish: Json; onAdd: () => void }) {
 }
 
 /** One meal's dishes of a category, in two columns. */
-export function LifeTabFoodListPage({
+export const LifeTabFoodListPage = memo(function LifeTabFoodListPage({
   category,
   meal,
   onAdd,
@@ -162,7 +162,7 @@ export function LifeTabFoodListPage({
       </div>
     </UIKeepAliveClient>
   );
-}
+});
 
 /** The indicator picture, once decoded; nothing before. */
 function useDecoded(path: string): boolean {
@@ -214,7 +214,7 @@ export function RecipeCommonFoodsPage({ category }: { category: Json }) {
   const ctx = useUiBuildContext();
   const index = useValue(state._tabController);
   const title = jsonStr(jsonGet(category, 'title'));
-  const onAdd = (dish: Json) => run(state.add(ctx, dish));
+  const onAdd = useCallback((dish: Json) => run(state.add(ctx, dish)), [state, ctx]);
   const scrollBox = useRef<HTMLDivElement | null>(null);
   return (
     <UIScaffold>

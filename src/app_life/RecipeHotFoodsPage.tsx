@@ -1,5 +1,5 @@
 // A popular recipe plan: one tab a day, with the day's energy and nutrient split and its meals.
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { jsonGet, jsonNum, jsonStr, type Json } from '../commonal/Json';
 import { CacheModel } from '../model/CacheModel';
@@ -142,7 +142,8 @@ function Summary({ day }: { day: PlanDay }) {
   );
 }
 
-function DayContent({ day }: { day: PlanDay }) {
+// A day's content is built again only when its day changes, not when another tab is chosen.
+const DayContent = memo(function DayContent({ day }: { day: PlanDay }) {
   const unit = useHeatUnit();
   return (
     <UIKeepAliveClient>
@@ -183,7 +184,7 @@ function DayContent({ day }: { day: PlanDay }) {
       </div>
     </UIKeepAliveClient>
   );
-}
+});
 
 /** The plan's days as tabs, under the collapsing header. */
 export function RecipeHotFoodsTabPage({ category, days }: { category: Json; days: PlanDay[] }) {
@@ -251,7 +252,8 @@ export function RecipeHotFoodsTabPage({ category, days }: { category: Json; days
 export function RecipeHotFoodsPage({ category }: { category: Json }) {
   usePageState(() => new _RecipeHotFoodsPageState(category));
   const map = useValue(CacheModel.instance.recipeHotFoodsBS);
-  const days = planDays(cachedList(map, 'ticketid=' + String(intOf(category, 'id'))));
+  const id = intOf(category, 'id');
+  const days = useMemo(() => planDays(cachedList(map, 'ticketid=' + String(id))), [map, id]);
   return (
     <UIScaffold.bg2>
       <RecipeHotFoodsTabPage category={category} days={days} />

@@ -65,13 +65,23 @@ export function UIWaterfall<T>({
     items.map((item, i) => measured.get(keys[i]) ?? estimateHeight(item, columnWidth)),
     gap,
   );
-  const column = (c: 0 | 1) =>
-    items.map((item, i) =>
-      layout.columns[i] === c ? (
+  // Cards are placed, not flowed: a card that changes column moves instead of being built again.
+  return (
+    <div
+      ref={box}
+      className={`${s.grid} ${className ?? ''}`}
+      style={{ height: Math.max(...layout.heights) + (items.length > 0 ? gap : 0) }}
+      data-testid={testId}
+    >
+      {items.map((item, i) => (
         <div
           key={keys[i]}
-          data-waterfall-column={c}
-          style={{ marginTop: 0, marginBottom: gap }}
+          className={s.card}
+          data-waterfall-column={layout.columns[i]}
+          style={{
+            width: columnWidth,
+            transform: `translate(${layout.columns[i] === 0 ? 0 : columnWidth + gap}px, ${layout.tops[i]}px)`,
+          }}
           ref={(el) => {
             if (el) cards.current.set(keys[i], el);
             else cards.current.delete(keys[i]);
@@ -79,12 +89,7 @@ export function UIWaterfall<T>({
         >
           {renderItem(item, i)}
         </div>
-      ) : null,
-    );
-  return (
-    <div ref={box} className={`${s.grid} ${className ?? ''}`} style={{ columnGap: gap }} data-testid={testId}>
-      <div className={s.column}>{column(0)}</div>
-      <div className={s.column}>{column(1)}</div>
+      ))}
     </div>
   );
 }

@@ -12,4 +12,8 @@ describe('waterfallColumns', () => {
     expect(layout.columns).toEqual(columns);
     expect(layout.heights).toEqual(totals);
   });
+
+  it('puts each card under the one before it in its column', () => {
+    expect(waterfallColumns([300, 100, 100, 50], 20).tops).toEqual([0, 0, 120, 240]);
+  });
 });
