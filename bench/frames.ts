@@ -10,18 +10,26 @@ declare global {
 // rAF gaps jitter around 16.7 ms; a frame that missed its vsync shows as a gap well beyond it.
 export const OVER_MS = 20;
 
-/** Starts noting rAF gaps; passed as text, as the runner's compiler would add helpers the page lacks. */
-export const START_FRAMES = `(() => {
+/**
+ * Starts noting rAF gaps, up to `cap` of them (no cap: until taken); passed as text, as the runner's compiler
+ * would add helpers the page lacks.
+ */
+export function startFrames(cap = Infinity): string {
+  return `(() => {
   const f = [];
   window.__frames = f;
   let last = performance.now();
   const tick = (t) => {
     f.push(t - last);
     last = t;
-    if (f.length < 600 && window.__frames === f) requestAnimationFrame(tick);
+    if (f.length < ${Number.isFinite(cap) ? cap : 'Infinity'} && window.__frames === f) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })()`;
+}
+
+/** Starts noting rAF gaps, at most 600. */
+export const START_FRAMES = startFrames(600);
 
 /** The rAF gaps noted since `START_FRAMES`, and stops noting. */
 export async function takeFrames(page: Page): Promise<number[]> {

@@ -96,19 +96,24 @@ if (!buildOk) {
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
   });
   if (existsSync(pwJson)) {
-    const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
+    const report = JSON.parse(readFileSync(pwJson, 'utf8'));
+    const s = report.stats ?? {};
     passed += (s.expected ?? 0) + (s.flaky ?? 0);
     failed += s.unexpected ?? 0;
     skipped += s.skipped ?? 0;
     if (!pwOk && !(s.unexpected > 0)) failed += 1;
-    const walk = (suite, titles) => {
-      for (const spec of suite.specs ?? [])
-        for (const t of spec.tests ?? [])
-          if (t.status === 'unexpected') failures.push(`playwright: ${[...titles, spec.title].join(' › ')}`);
-          else if (t.status === 'flaky') flaky.push(`playwright: ${[...titles, spec.title].join(' › ')}`);
-      for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+    // The report is a tree of titled groups; a node holding `tests` is one flow, its runs below it.
+    const walk = (node, titles) => {
+      const path = node.title ? [...titles, node.title] : titles;
+      for (const t of Array.isArray(node.tests) ? node.tests : []) {
+        if (t.status === 'unexpected') failures.push(`playwright: ${path.join(' › ')}`);
+        else if (t.status === 'flaky') flaky.push(`playwright: ${path.join(' › ')}`);
+      }
+      for (const [key, value] of Object.entries(node))
+        if (key !== 'tests' && Array.isArray(value))
+          for (const child of value) if (child && typeof child === 'object') walk(child, path);
     };
-    for (const suite of JSON.parse(readFileSync(pwJson, 'utf8')).suites ?? []) walk(suite, [suite.title]);
+    walk({ groups: report.suites ?? [] }, []);
   } else if (!pwOk) failed += 1;
 }
 

@@ -1,15 +1,13 @@
 import type { BenchContext } from '../BenchContext';
+import { OVER_MS, startFrames, takeFrames } from '../frames';
 
 declare global {
   interface Window {
     __dataBench?: { arrive(): Promise<number>; clear(): void };
-    __frames?: number[];
   }
 }
 
 const RUNS = 5;
-// rAF gaps jitter around 16.7 ms; a frame that missed its vsync shows as a gap well beyond it.
-const OVER_MS = 20;
 
 function median(list: number[]): number {
   const s = [...list].sort((a, b) => a - b);
@@ -51,18 +49,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   const box = (await chart.boundingBox())!;
   const y = box.y + box.height / 2;
   const range = async () => Number((await chart.getAttribute('data-range'))!.split(',')[0]);
-  // Passed as text: the bench runner's compiler would wrap named functions in helpers the page lacks.
-  await page.evaluate(`(() => {
-    const f = [];
-    window.__frames = f;
-    let last = performance.now();
-    const tick = (t) => {
-      f.push(t - last);
-      last = t;
-      if (window.__frames === f) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await page.evaluate(startFrames());
   let drags = 0;
   // Drags to the right bring earlier records in, until the window's start stops at 0.05.
   while ((await range()) < 0.05 && drags < 200) {
@@ -79,11 +66,7 @@ export async function run(ctx: BenchContext): Promise<void> {
       fire('pointerup', x0 + 288);
     })()`);
   }
-  const frames = await page.evaluate(() => {
-    const out = window.__frames ?? [];
-    window.__frames = undefined;
-    return out.slice(1);
-  });
+  const frames = await takeFrames(page);
   ctx.figure('drags to pan the weight chart across the year', drags, 'drags');
   ctx.figure('frames recorded while panning', frames.length, 'frames');
   ctx.figure(

@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext } from '../BenchContext';
+import { OVER_MS, startFrames, takeFrames } from '../frames';
 
 declare global {
   interface Window {
     __menstrual?: { clickAt: number; firstFrameMs: number | null; commitMs: number | null };
-    __frames?: number[];
   }
 }
 
 const OPEN = '打开经期记录';
-// rAF gaps jitter around 16.7 ms; a frame that missed its vsync shows as a gap well beyond it.
-const OVER_MS = 20;
 
 /** Opens the page from the harness button, notes the times, and goes back by the system back. */
 async function openOnce(page: Page): Promise<number> {
@@ -59,18 +57,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   await page.waitForTimeout(800);
   const box = (await cal.boundingBox())!;
   const y = box.y + box.height * 0.6;
-  // Passed as text: the bench runner's compiler would wrap named functions in helpers the page lacks.
-  await page.evaluate(`(() => {
-    const f = [];
-    window.__frames = f;
-    let last = performance.now();
-    const tick = (t) => {
-      f.push(t - last);
-      last = t;
-      if (window.__frames === f) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await page.evaluate(startFrames());
   for (const dir of [-1, -1, -1, -1, -1, -1, 1, 1, 1, 1, 1, 1]) {
     const x0 = box.x + box.width / 2 - dir * 100;
     // A swipe with a finger's timing: a move every 8 ms, lifted while moving.
@@ -86,17 +73,12 @@ export async function run(ctx: BenchContext): Promise<void> {
     })()`);
     await page.waitForTimeout(650);
   }
-  const f = await page.evaluate(() => {
-    const out = window.__frames ?? [];
-    window.__frames = undefined;
-    return out;
-  });
+  const list = await takeFrames(page);
   const month = await page.evaluate(
     () =>
       document.querySelector('[data-testid="menstrual-page"]')?.textContent?.match(/\d{4}年\d{1,2}月/)?.[0] ??
       '',
   );
-  const list = f.slice(1);
   ctx.figure('frames recorded over 12 swipes', list.length, 'frames');
   ctx.figure(
     `frames over 16.7 ms while swiping (rAF gap > ${OVER_MS} ms)`,

@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext } from '../BenchContext';
+import { OVER_MS, startFrames, takeFrames } from '../frames';
 
 declare global {
   interface Window {
     __ruler?: { clickAt: number; firstFrameMs: number | null; row: number };
-    __frames?: number[];
   }
 }
 
 const OPEN = '打开体重尺';
-// rAF gaps jitter around 16.7 ms; a frame that missed its vsync shows as a gap well beyond it.
-const OVER_MS = 20;
 
 /** Time from the tap to the frame that shows the ruler, as the harness page notes it. */
 async function openOnce(page: Page): Promise<number> {
@@ -54,18 +52,7 @@ export async function run(ctx: BenchContext): Promise<void> {
   let rows = 0;
   for (const dir of [-1, 1, -1]) {
     const before = await page.evaluate(() => window.__ruler?.row ?? 0);
-    // Passed as text: the bench runner's compiler would wrap named functions in helpers the page lacks.
-    await page.evaluate(`(() => {
-      const f = [];
-      window.__frames = f;
-      let last = performance.now();
-      const tick = (t) => {
-        f.push(t - last);
-        last = t;
-        if (f.length < 400 && window.__frames === f) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await page.evaluate(startFrames(400));
     const x0 = box.x + box.width / 2 - dir * 120;
     // A swipe with a finger's timing (a move every 8 ms, lifted while moving), which a
     // round trip per mouse step cannot give.
@@ -80,15 +67,9 @@ export async function run(ctx: BenchContext): Promise<void> {
       fire('pointerup', ${x0 + dir * 240});
     })()`);
     await page.waitForTimeout(1800);
-    const f = await page.evaluate(() => {
-      const out = window.__frames ?? [];
-      window.__frames = undefined;
-      return out;
-    });
+    const list = await takeFrames(page);
     const after = await page.evaluate(() => window.__ruler?.row ?? 0);
     rows += Math.abs(after - before);
-    // the first entry is the wait for the first callback, not a frame
-    const list = f.slice(1);
     frames += list.length;
     over += list.filter((ms) => ms > OVER_MS).length;
     worst = Math.max(worst, ...list);
