@@ -1,6 +1,7 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { compileHints } from './scripts/compileHints.ts';
 import { precompress } from './scripts/precompress.ts';
 
 // Test builds add the harness page that the Playwright flows use to open single components.
@@ -9,7 +10,7 @@ const withHarness = process.env.VELORA_E2E === '1';
 export default defineConfig({
   // Relative asset addresses so the same build works inside Capacitor's web view.
   base: './',
-  plugins: [react(), precompress()],
+  plugins: [react(), compileHints(['main']), precompress()],
   // RxJS otherwise resolves to its ES5 build, which is larger and drags tslib into the first screen.
   resolve: {
     conditions: ['es2015', ...defaultClientConditions],

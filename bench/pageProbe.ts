@@ -116,9 +116,10 @@ export const PAGE_PROBE = `(() => {
         return t && (t.contains(el) || el.contains(t));
       });
     };
+    const find = () => [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.includes(text));
     const tick = (t) => {
       if (window.__probe.seen[key] !== undefined) return;
-      const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.includes(text));
+      const el = find();
       if (el && visible(el)) {
         window.__probe.seen[key] = t;
         window.__probe.seenWall = window.__probe.seenWall || {};
@@ -127,7 +128,18 @@ export const PAGE_PROBE = `(() => {
       }
       requestAnimationFrame(tick);
     };
-    requestAnimationFrame(tick);
+    // Frame by frame only once the element is there: a watch that asked for a frame all along would load the
+    // start it measures with a frame and a style pass at every refresh.
+    if (find()) {
+      requestAnimationFrame(tick);
+      return;
+    }
+    const added = new MutationObserver(() => {
+      if (!find()) return;
+      added.disconnect();
+      requestAnimationFrame(tick);
+    });
+    added.observe(document, { childList: true, subtree: true, characterData: true });
   };
 })()`;
 

@@ -29,10 +29,16 @@ async function init(pageObserver: PageObserver): Promise<ReactElement> {
   // The screens behind the core's entries are wired beside the launch store's opening, not by the first script.
   const entries = import('./registerAreaEntries').then((m) => m.registerAreaEntries());
   ChannelModel.instance.register();
+  // The picture's bytes come from the cache while the store opens; a failure fails the start at its own step.
+  const picture = loadLaunchImage();
+  picture.catch(() => undefined);
   await LaunchModel.instance.openRealm();
-  await loadLaunchImage();
+  // The zone's first lookup loads the runtime's date data, a long moment on a slow phone: it runs while the
+  // picture's bytes are read. Nothing of the date list below depends on the zone's name.
+  const zone = AppModel.instance.setTimeZone();
+  await picture;
   RXSubject.fillDateTimes();
-  await AppModel.instance.setTimeZone();
+  await zone;
   await entries;
   if (__VELORA_E2E__) (await import('./app_launch/e2eHooks')).installE2eHooks();
   return <MyApp pageObserver={pageObserver} />;

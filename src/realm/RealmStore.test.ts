@@ -145,6 +145,51 @@ describe('RealmStore', () => {
     expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(path);
   });
 
+  describe('finding out whether its file is there', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      // Back to the factory's own listing.
+      delete (indexedDB as { databases?: unknown }).databases;
+    });
+
+    /** The runtime's listing of files as `databases`, in place of the factory's. */
+    function listing(databases: unknown): void {
+      Object.defineProperty(indexedDB, 'databases', { value: databases, configurable: true });
+    }
+
+    it('asks for the list of files and opens none when its own is not in it', async () => {
+      const open = vi.spyOn(indexedDB, 'open');
+      const s = await RealmStore.open({ path: freshPath(), schema });
+      expect(s.all(RealmUserSetupSchema)).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      await s.close();
+    });
+
+    it.each([
+      ['cannot list its files', undefined],
+      ['fails to list them', () => Promise.reject(new Error('no list'))],
+    ])('where the runtime %s, opens the file instead', async (_, databases) => {
+      const stored = freshPath();
+      const db = new Dexie(stored);
+      db.version(17).stores({ RealmUserSetup: 'id' });
+      await db.open();
+      await db.table('RealmUserSetup').put({ id: '1', value: 'kept' });
+      db.close();
+      const absent = freshPath();
+
+      listing(databases);
+      const s = await RealmStore.open({ path: stored, schema });
+      expect(s.find(RealmUserSetupSchema, '1')?.value).toBe('kept');
+      await s.close();
+      const none = await RealmStore.open({ path: absent, schema });
+      expect(none.all(RealmUserSetupSchema)).toEqual([]);
+      await none.close();
+
+      delete (indexedDB as { databases?: unknown }).databases;
+      expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(absent);
+    });
+  });
+
   it('creates its file at schema version 17 with one table per type at the first write', async () => {
     const path = freshPath();
     const s = await RealmStore.open({ path, schema });

@@ -8,10 +8,27 @@ export function idbVersionOf(schemaVersion: number): number {
 
 /**
  * Every row of the named tables of a store file, in key order; a table the file does not have yet reads as
- * empty. A file that does not exist is not created (its creation is undone), and reads as empty. A file of a
- * newer schema than `schemaVersion` is refused, as Dexie would refuse to open it.
+ * empty. A file that does not exist is not created, and reads as empty (where the runtime cannot list its files,
+ * opening it creates it and the creation is undone). A file of a newer schema than `schemaVersion` is refused, as
+ * Dexie would refuse to open it.
  */
-export function readStoreFile(
+export async function readStoreFile(
+  path: string,
+  tables: readonly string[],
+  schemaVersion: number,
+): Promise<Map<string, unknown[]>> {
+  // Asking for the list is a fraction of creating a file only to undo it, which a first start would pay.
+  if (typeof indexedDB.databases === 'function') {
+    const present = await indexedDB.databases().then(
+      (list) => list.some((d) => d.name === path),
+      () => true,
+    );
+    if (!present) return new Map();
+  }
+  return openAndRead(path, tables, schemaVersion);
+}
+
+function openAndRead(
   path: string,
   tables: readonly string[],
   schemaVersion: number,
