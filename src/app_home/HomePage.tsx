@@ -23,6 +23,7 @@ import { UIEasyRefreshController } from '../ui_sub/UIEasyRefreshController';
 import { UIImage } from '../ui_sub/UIImage';
 import { UIScaffold } from '../ui_sub/UIScaffold';
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
+import { useLoopAnimation, type LoopTiming } from '../ui_sub/useLoopAnimation';
 import s from './HomePage.module.css';
 
 /** The stored result with the largest "id" as an integer; of equal ids the later one. */
@@ -62,6 +63,12 @@ const pages = {
 };
 
 type PageLoader = () => Promise<ReactNode>;
+
+// The water button rocks and its label bobs, the banner pulses, as long as the screen is shown.
+const SWAY: LoopTiming = { duration: 800, easing: 'ease-in-out', direction: 'alternate' };
+const ROCK: Keyframe[] = [{ transform: 'rotate(-8deg)' }, { transform: 'rotate(8deg)' }];
+const BOB: Keyframe[] = [{ transform: 'translateY(-3px)' }, { transform: 'translateY(3px)' }];
+const PULSE: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.1)' }];
 
 export class _HomePageState {
   readonly homeOptions: readonly HomeOption[] = HomeOption.all;
@@ -206,24 +213,20 @@ function FastingCard({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-function Banner({ paused }: { paused: boolean }) {
+function Banner({ shown }: { shown: boolean }) {
   const ctx = useUiBuildContext();
   const banners = useValue(UserModel.instance.bannerListBS);
+  const pulse = useLoopAnimation<HTMLSpanElement>(PULSE, SWAY, shown);
   const first = banners[0];
   if (first === undefined) return null;
   const params = { title: jsonStr(jsonGet(first, 'title')), uri: jsonStr(jsonGet(first, 'photourl')) };
   return (
     <UICupertinoButton
-      className={`${s.banner} ${paused ? s.paused : ''}`}
+      className={s.banner}
       onPressed={() => run(pages.web(params).then((el) => ctx.push(el)))}
       aria-label={params.title || '活动'}
     >
-      <UIImage.network
-        url={jsonStr(jsonGet(first, 'photo'))}
-        height={100}
-        fit="contain"
-        className={s.pulse}
-      />
+      <UIImage.network url={jsonStr(jsonGet(first, 'photo'))} height={100} fit="contain" ref={pulse} />
     </UICupertinoButton>
   );
 }
@@ -234,7 +237,9 @@ export function HomePage() {
   const user = useValue(UserModel.instance.userBS);
   const boy = user !== null && UserModelInfo.isLogin && UserModelInfo.gender === GenderOption.boy;
   // Animations rest while another page covers the home screen.
-  const paused = !(useRouteState()?.isCurrent ?? true);
+  const shown = useRouteState()?.isCurrent ?? true;
+  const rock = useLoopAnimation<HTMLSpanElement>(ROCK, SWAY, shown);
+  const bob = useLoopAnimation<HTMLSpanElement>(BOB, SWAY, shown);
 
   return (
     <UIScaffold
@@ -291,14 +296,20 @@ export function HomePage() {
           )}
         />
         <UICupertinoButton
-          className={`${s.drink} ${paused ? s.paused : ''}`}
+          className={s.drink}
           onPressed={() => state.openUser(ctx, pages.drink)}
           aria-label="喝水"
         >
-          <UIImage.asset path="assets/images/drink_float.png" width={56} height={56} className={s.rock} />
-          <UIImage.asset path="assets/images/drink_float_text.png" width={64} height={22} className={s.bob} />
+          <UIImage.asset
+            path="assets/images/drink_float.png"
+            width={56}
+            height={56}
+            className={s.rock}
+            ref={rock}
+          />
+          <UIImage.asset path="assets/images/drink_float_text.png" width={64} height={22} ref={bob} />
         </UICupertinoButton>
-        <Banner paused={paused} />
+        <Banner shown={shown} />
       </div>
       <nav className={s.bar}>
         {state.homeOptions.map((option) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { jsonGet, jsonNum } from '../commonal/Json';
 import { UserModel } from '../model/UserModel';
 import {
@@ -29,6 +29,8 @@ interface BoxProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** The frame the picture sits in, e.g. for an animation of the whole picture. */
+  ref?: Ref<HTMLSpanElement>;
 }
 
 function frameStyle(p: BoxProps, defaultClip: ClipBehavior): CSSProperties {
@@ -81,7 +83,7 @@ function UIImageBase(props: BoxProps & { src: Source }) {
     };
   }, [url, shown]);
   return (
-    <span className={`${s.frame} ${props.className ?? ''}`} style={frameStyle(props, 'none')}>
+    <span ref={props.ref} className={`${s.frame} ${props.className ?? ''}`} style={frameStyle(props, 'none')}>
       {shown && (
         <img className={s.img} src={shown} alt={props.alt ?? ''} style={imgStyle(props)} draggable={false} />
       )}
@@ -92,7 +94,7 @@ function UIImageBase(props: BoxProps & { src: Source }) {
 /** An app asset by its path, e.g. "assets/images/dialog_close.png". */
 function UIImageAsset(props: BoxProps & { path: string }) {
   return (
-    <span className={`${s.frame} ${props.className ?? ''}`} style={frameStyle(props, 'none')}>
+    <span ref={props.ref} className={`${s.frame} ${props.className ?? ''}`} style={frameStyle(props, 'none')}>
       <img
         className={s.img}
         src={assetUrl(props.path)}
@@ -136,7 +138,11 @@ function useLoadState(url: string): [LoadState, () => void, () => void] {
 function NetworkImg({ url, props, placeholder }: { url: string; props: BoxProps; placeholder: ReactNode }) {
   const [state, onLoad, onError] = useLoadState(url);
   return (
-    <span className={`${s.frame} ${props.className ?? ''}`} style={frameStyle(props, 'antiAlias')}>
+    <span
+      ref={props.ref}
+      className={`${s.frame} ${props.className ?? ''}`}
+      style={frameStyle(props, 'antiAlias')}
+    >
       {state !== 'ok' && <span className={s.placeholder}>{placeholder}</span>}
       {url && state !== 'failed' && (
         <img
