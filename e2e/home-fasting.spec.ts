@@ -115,3 +115,60 @@ test('the home card and the fasting page through a fast, its end, an overrun, th
   await expect(currentRoute(page).getByRole('button', { name: '选择断食计划' })).toBeVisible();
   await shot('fasting-no-plan');
 });
+
+/** The endless animations on the page, each as its kind and state. */
+function loops(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations === Infinity)
+      .map((a) => `${a instanceof CSSAnimation ? 'css' : 'script'} ${a.playState}`)
+      .sort(),
+  );
+}
+
+test('the water button, its label and the banner sway while the home screen is shown and rest while a page covers it', async ({
+  page,
+  shot,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
+  await page.getByText('未登录').click();
+  await loginWithCode(page, '13800007791');
+  await expect(page.getByTestId('home-user')).toContainText('已坚持计划');
+
+  // Scripted loops, not CSS ones: a CSS loop's event each round would wake the page's script.
+  const drink = page.getByRole('button', { name: '喝水' });
+  await expect(drink).toBeVisible();
+  await expect(page.getByRole('button', { name: '轻断食入门指南' })).toBeVisible();
+  await expect.poll(() => loops(page)).toEqual(['script running', 'script running', 'script running']);
+  const picture = drink.locator('span').first();
+  const transform = () => picture.evaluate((el) => getComputedStyle(el).transform);
+  const before = await transform();
+  await expect.poll(transform).not.toBe(before);
+  await shot('home-swaying');
+
+  await openRoute(page, () => page.getByTestId('home-plan').click());
+  await expect(currentRoute(page).getByText('断食计划')).toBeVisible();
+  await expect.poll(() => loops(page)).toEqual(['script paused', 'script paused', 'script paused']);
+  // Paused where it was: the same transform frame after frame.
+  const resting = await transform();
+  const frames = await picture.evaluate(
+    (el) =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const look = () => {
+          seen.push(getComputedStyle(el).transform);
+          if (seen.length < 12) requestAnimationFrame(look);
+          else resolve(seen);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(new Set(frames)).toEqual(new Set([resting]));
+
+  await page.goBack();
+  await expect.poll(() => loops(page)).toEqual(['script running', 'script running', 'script running']);
+  await expect.poll(transform).not.toBe(resting);
+});
