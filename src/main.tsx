@@ -33,8 +33,8 @@ async function init(pageObserver: PageObserver): Promise<ReactElement> {
   const picture = loadLaunchImage();
   picture.catch(() => undefined);
   await LaunchModel.instance.openRealm();
-  // The zone's first lookup loads the runtime's date data, a long moment on a slow phone: it runs while the
-  // picture's bytes are read. Nothing of the date list below depends on the zone's name.
+  // Where the zone's lookup has to load the runtime's date data (no Temporal), a long moment on a slow phone, it
+  // runs while the picture's bytes are read. Nothing of the date list below depends on the zone's name.
   const zone = AppModel.instance.setTimeZone();
   await picture;
   RXSubject.fillDateTimes();

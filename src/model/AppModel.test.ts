@@ -198,9 +198,46 @@ describe('subjects and addresses', () => {
     expect(reads).toBe(1);
   });
 
-  it('records the runtime zone name', async () => {
-    await AppModel.instance.setTimeZone();
-    expect(AppModel.instance.timeZoneName).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  describe('the zone name', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+      AppModel.instance.timeZoneName = null;
+    });
+
+    const temporalGives = (timeZoneId: () => string) => vi.stubGlobal('Temporal', { Now: { timeZoneId } });
+
+    it('is read from Temporal where the runtime has it, with no date format made', async () => {
+      temporalGives(() => 'Asia/Urumqi');
+      const dateFormat = vi.spyOn(Intl, 'DateTimeFormat');
+      await AppModel.instance.setTimeZone();
+      expect(AppModel.instance.timeZoneName).toBe('Asia/Urumqi');
+      expect(dateFormat).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['has no Temporal', () => undefined],
+      [
+        'fails in Temporal',
+        () =>
+          temporalGives(() => {
+            throw new RangeError('no zone');
+          }),
+      ],
+      ['answers an empty name', () => temporalGives(() => '')],
+    ])('is the runtime zone of Intl where the runtime %s', async (_, setUp) => {
+      setUp();
+      await AppModel.instance.setTimeZone();
+      expect(AppModel.instance.timeZoneName).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    });
+
+    it('stays unset when neither gives one', async () => {
+      vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+        throw new RangeError('no data');
+      });
+      await AppModel.instance.setTimeZone();
+      expect(AppModel.instance.timeZoneName).toBeNull();
+    });
   });
 });
 

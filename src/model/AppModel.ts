@@ -161,12 +161,31 @@ export class AppModel {
 
   /** Records the device's zone name; the runtime's own zone data serves the schedules. */
   async setTimeZone(): Promise<void> {
-    try {
-      const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-      if (zone) this.timeZoneName = zone;
-    } catch {
-      // The schedules keep the runtime's default zone.
-    }
+    const zone = deviceZoneName();
+    // Without one the schedules keep the runtime's default zone.
+    if (zone) this.timeZoneName = zone;
+  }
+}
+
+interface TemporalNow {
+  Now?: { timeZoneId?: () => string };
+}
+
+/**
+ * The device's zone name. Temporal reads it directly; Intl's first date format, the older way, first loads the
+ * runtime's date data, a long moment of the first screen on a slow phone.
+ */
+function deviceZoneName(): string | undefined {
+  try {
+    const zone = (globalThis as { Temporal?: TemporalNow }).Temporal?.Now?.timeZoneId?.();
+    if (zone) return zone;
+  } catch {
+    // Intl below
+  }
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    return undefined;
   }
 }
 
