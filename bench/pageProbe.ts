@@ -156,18 +156,45 @@ export async function watchVisible(
   );
 }
 
+/**
+ * Waits, inside the page, until the script expression `condition` holds, then answers the value of `value`. Only
+ * the DevTools protocol is used: the driver's own waiting and evaluating load its helper scripts into the page at
+ * their first use, which a measured start would pay for (about a tenth of a second at 4x, while the app opens
+ * its store).
+ */
+export async function waitInPage<T>(
+  cdp: CDPSession,
+  condition: string,
+  value: string,
+  timeoutMs = 30_000,
+): Promise<T> {
+  const expression = `new Promise((resolve, reject) => {
+    const until = Date.now() + ${timeoutMs};
+    const check = () => {
+      if (${condition}) resolve(${value});
+      else if (Date.now() > until) reject(new Error(${JSON.stringify(`timed out waiting for ${condition}`)}));
+      else setTimeout(check, 100);
+    };
+    check();
+  })`;
+  const reply = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (reply.exceptionDetails)
+    throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+  return reply.result.value as T;
+}
+
 /** Page time (ms since navigation start) and wall time when `key` became fully visible. */
 export async function seenAt(
-  page: Page,
+  cdp: CDPSession,
   key: string,
   timeoutMs = 30_000,
 ): Promise<{ at: number; wall: number }> {
-  await page.waitForFunction(`window.__probe.seen[${JSON.stringify(key)}] !== undefined`, null, {
-    timeout: timeoutMs,
-    polling: 100,
-  });
-  return await page.evaluate<{ at: number; wall: number }>(
-    `({ at: window.__probe.seen[${JSON.stringify(key)}], wall: window.__probe.seenWall[${JSON.stringify(key)}] })`,
+  const k = JSON.stringify(key);
+  return await waitInPage(
+    cdp,
+    `window.__probe.seen[${k}] !== undefined`,
+    `({ at: window.__probe.seen[${k}], wall: window.__probe.seenWall[${k}] })`,
+    timeoutMs,
   );
 }
 

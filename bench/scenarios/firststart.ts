@@ -9,6 +9,7 @@ import {
   settled,
   spread,
   totals,
+  waitInPage,
   watchVisible,
   gzipKb,
   type LoadedResource,
@@ -44,7 +45,7 @@ async function newThrottledPage(ctx: BenchContext) {
 
 /** A first start of a fresh profile: the launch picture, the consent dialog, then the guide after the tap. */
 async function veloraRun(ctx: BenchContext, url: string): Promise<VeloraRun> {
-  const { context, page, resources } = await newThrottledPage(ctx);
+  const { context, page, cdp, resources } = await newThrottledPage(ctx);
   try {
     await page.addInitScript(
       `addEventListener('DOMContentLoaded', () => {
@@ -53,8 +54,8 @@ async function veloraRun(ctx: BenchContext, url: string): Promise<VeloraRun> {
       })`,
     );
     await page.goto(`${url}/`);
-    const consent = await seenAt(page, 'consent');
-    const settledAt = (await seenAt(page, 'consentSettled')).at;
+    const consent = await seenAt(cdp, 'consent');
+    const settledAt = (await seenAt(cdp, 'consentSettled')).at;
     const before = resources.filter((r) => r.sentAt <= consent.wall);
     await settled(before);
     const { fcp, lcp } = await paints(page);
@@ -63,17 +64,17 @@ async function veloraRun(ctx: BenchContext, url: string): Promise<VeloraRun> {
     await watchVisible(page, 'guideSettled', '[data-testid="guide-page-1"] img', '', true);
     const button = page.getByRole('button', { name: CONSENT });
     const box = (await button.boundingBox())!;
-    const tapAt = await page.evaluate('performance.now()');
+    const tapAt = await waitInPage<number>(cdp, 'true', 'performance.now()');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const guide = await seenAt(page, 'guide');
-    const guideSettled = await seenAt(page, 'guideSettled');
+    const guide = await seenAt(cdp, 'guide');
+    const guideSettled = await seenAt(cdp, 'guideSettled');
     return {
       fcp,
       lcp,
       consentAt: consent.at,
       consentSettledAt: settledAt,
-      guideAfterTapMs: guide.at - (tapAt as number),
-      guideSettledAfterTapMs: guideSettled.at - (tapAt as number),
+      guideAfterTapMs: guide.at - tapAt,
+      guideSettledAfterTapMs: guideSettled.at - tapAt,
       beforeConsent: totals(before),
       files: before,
     };
@@ -86,10 +87,10 @@ async function bareRun(
   ctx: BenchContext,
   url: string,
 ): Promise<{ fcp: number; lcp: number; totals: Totals }> {
-  const { context, page, resources } = await newThrottledPage(ctx);
+  const { context, page, cdp, resources } = await newThrottledPage(ctx);
   try {
     await page.goto(`${url}/bare/`);
-    await page.waitForFunction('window.__probe.lcp !== null', null, { polling: 100 });
+    await waitInPage(cdp, 'window.__probe.lcp !== null', 'true');
     await settled(resources);
     const { fcp, lcp } = await paints(page);
     return { fcp, lcp, totals: totals(resources) };
