@@ -8,6 +8,7 @@ import {
   recordResources,
   spread,
   gzipKb,
+  waitInPage,
   type LoadedResource,
 } from '../pageProbe';
 
@@ -117,12 +118,11 @@ export async function run(ctx: BenchContext): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
       const resources = await recordResources(cdp);
       await page.goto(`${server.url}/`);
-      await page.waitForFunction(() => window.__mainShownAt !== undefined, null, { timeout: 30_000 });
-      const [l, m, wall] = await page.evaluate(() => [
-        window.__launchShownAt ?? NaN,
-        window.__mainShownAt ?? NaN,
-        window.__mainShownWall ?? NaN,
-      ]);
+      const [l, m, wall] = await waitInPage<[number, number, number]>(
+        cdp,
+        'window.__mainShownAt !== undefined',
+        '[window.__launchShownAt ?? NaN, window.__mainShownAt, window.__mainShownWall ?? NaN]',
+      );
       launch.push(l);
       main.push(m);
       lcps.push((await paints(page)).lcp);
