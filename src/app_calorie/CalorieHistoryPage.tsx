@@ -8,7 +8,7 @@ import { HttpPath } from '../http/HttpPath';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 import { HeatHistoryOption } from '../option/HeatHistoryOption';
 import { HeatOption } from '../option/HeatOption';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -26,10 +26,6 @@ import { CalorieHistoryPaging } from './CalorieHistoryRules';
 import s from './CalorieHistoryPage.module.css';
 
 const START_DELAY_MS = 500;
-
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
 
 export class _CalorieHistoryContentPageState {
   readonly _refreshController = new UIEasyRefreshController();
@@ -50,7 +46,7 @@ export class _CalorieHistoryContentPageState {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       this.paging.restart();
-      run(this._getDataList());
+      runReported(this._getDataList());
     }, START_DELAY_MS);
   }
 
@@ -150,7 +146,7 @@ function DayGroup({ state, group }: { state: _CalorieHistoryContentPageState; gr
             {
               label: '删除',
               className: s.deleteAction,
-              onPress: (row) => run(state.delete(ctx, record, row)),
+              onPress: (row) => runReported(state.delete(ctx, record, row)),
             },
           ]}
         >

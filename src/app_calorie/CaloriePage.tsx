@@ -18,7 +18,7 @@ import { UserModelInfo } from '../model/UserModelInfo';
 import { FoodIngredientOption } from '../option/FoodIngredientOption';
 import { GenderOption } from '../option/GenderOption';
 import { HeatOption } from '../option/HeatOption';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { useRouteState } from '../platform/navigator/RouteContext';
 import { Overlay } from '../platform/overlay/Overlay';
 import { palette } from '../platform/theme/palette';
@@ -62,10 +62,6 @@ const START_DELAY_MS = 500;
 /** The shared tag of the search pill and the search page's field. */
 export const HERO_QUERY = 'hero_query';
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 export class _CaloriePageState {
   readonly _tabList: readonly HeatOption[] = [HeatOption.eat, HeatOption.sport];
   readonly _analysisList: readonly FoodIngredientOption[] = [
@@ -90,7 +86,7 @@ export class _CaloriePageState {
       this.bind(um.eatHistoryBS, eatEntry, this._eatDataBS),
       this.bind(um.sportHistoryBS, sportEntry, this._sportDataBS),
     );
-    this.startTimer = setTimeout(() => run(this._dayLoad()), START_DELAY_MS);
+    this.startTimer = setTimeout(() => runReported(this._dayLoad()), START_DELAY_MS);
   }
 
   dispose(): void {
@@ -160,7 +156,7 @@ export class _CaloriePageState {
   /** The picker for the day, for a meal group's meal or none. */
   _toEatAdd(ctx: UiBuildContext, json: Json | null = null): void {
     const meal = json === null ? null : groupMeal(json);
-    run(CaloriePageEntries.openFoodPicker(ctx, this._dateTimeBS.getValue() ?? new Date(), meal));
+    runReported(CaloriePageEntries.openFoodPicker(ctx, this._dateTimeBS.getValue() ?? new Date(), meal));
   }
 
   async _toSportAdd(ctx: UiBuildContext): Promise<void> {
@@ -293,7 +289,7 @@ function Header({ state }: { state: _CaloriePageState }) {
         <UICupertinoButton
           className={s.searchPill}
           style={current ? { viewTransitionName: HERO_QUERY } : undefined}
-          onPressed={() => run(state.onSearch(ctx))}
+          onPressed={() => runReported(state.onSearch(ctx))}
           data-testid="calorie-search"
         >
           <UIImage.asset path="assets/images/calorie_food_query.svg" width={16} height={16} />
@@ -301,7 +297,7 @@ function Header({ state }: { state: _CaloriePageState }) {
         </UICupertinoButton>
         <UICupertinoButton
           className={s.dateButton}
-          onPressed={() => run(state.onPickDate(ctx))}
+          onPressed={() => runReported(state.onPickDate(ctx))}
           data-testid="calorie-date"
         >
           <span>{day === null ? '请选择日期' : UIDateTime.format(day, 'MM-dd')}</span>
@@ -422,12 +418,12 @@ function EatTab({ state }: { state: _CaloriePageState }) {
                 key={recordKey(record, i)}
                 className={s.swipeRow}
                 testId="calorie-food-row"
-                onTap={() => run(state.onEditFood(ctx, record, group))}
+                onTap={() => runReported(state.onEditFood(ctx, record, group))}
                 actions={[
                   {
                     label: '删除',
                     className: s.deleteAction,
-                    onPress: (row) => run(state.onDelete(ctx, HeatOption.eat, record, row)),
+                    onPress: (row) => runReported(state.onDelete(ctx, HeatOption.eat, record, row)),
                   },
                 ]}
               >
@@ -471,7 +467,7 @@ function SportTab({ state }: { state: _CaloriePageState }) {
       </div>
       <div className={s.groupHead}>
         <span className={s.groupTitle}>运动</span>
-        <AddIcon label="添加运动" onPressed={() => run(state._toSportAdd(ctx))} />
+        <AddIcon label="添加运动" onPressed={() => runReported(state._toSportAdd(ctx))} />
       </div>
       {records.length === 0 ? (
         <div className={s.empty}>
@@ -483,12 +479,12 @@ function SportTab({ state }: { state: _CaloriePageState }) {
             key={recordKey(record, i)}
             className={s.swipeRow}
             testId="calorie-sport-row"
-            onTap={() => run(state.onEditSport(ctx, record))}
+            onTap={() => runReported(state.onEditSport(ctx, record))}
             actions={[
               {
                 label: '删除',
                 className: s.deleteAction,
-                onPress: (row) => run(state.onDelete(ctx, HeatOption.sport, record, row)),
+                onPress: (row) => runReported(state.onDelete(ctx, HeatOption.sport, record, row)),
               },
             ]}
           >
@@ -571,7 +567,7 @@ function RecordsCard({ state }: { state: _CaloriePageState }) {
           <GreenButton
             icon={<UIImage.asset path="assets/images/calorie_sport_icon.svg" width={14} height={14} />}
             label="记运动"
-            onPressed={() => run(state._toSportAdd(ctx))}
+            onPressed={() => runReported(state._toSportAdd(ctx))}
           />
         )}
       </div>
@@ -618,7 +614,7 @@ export function CaloriePage() {
               <GreenButton
                 icon={<HistoryIcon />}
                 label="历史记录"
-                onPressed={() => run(state._toHistory(ctx))}
+                onPressed={() => runReported(state._toHistory(ctx))}
               />
             </span>
           }

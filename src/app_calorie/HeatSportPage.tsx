@@ -8,7 +8,7 @@ import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
 import { CacheModel } from '../model/CacheModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -40,10 +40,6 @@ export const SPORT_RECORD_FAILED = '记录失败，请稍后重试';
 
 type SportAddBS = BehaviorSubject<readonly HeatSportDataAddObject[]>;
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 export class _HeatSportPageState {
   readonly _sportAddBS: SportAddBS = new BehaviorSubject<readonly HeatSportDataAddObject[]>([]);
   private readonly listener = new SportAddListener();
@@ -60,12 +56,12 @@ export class _HeatSportPageState {
   init(): void {
     this.sub = this._sportAddBS.subscribe((list) => {
       const choice = this.listener.take(list);
-      if (choice !== null) run(this._record(choice));
+      if (choice !== null) runReported(this._record(choice));
     });
     // The cached categories show at once; the fresh list rebuilds the tabs when it comes.
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      run(CacheModel.instance.httpGetHeatSportCategoryList());
+      runReported(CacheModel.instance.httpGetHeatSportCategoryList());
     }, START_DELAY_MS);
   }
 
@@ -125,7 +121,7 @@ export class _HeatSportContentPageState {
     this.started = true;
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      run(this._getDataList());
+      runReported(this._getDataList());
     }, START_DELAY_MS);
   }
 
@@ -213,7 +209,7 @@ export function HeatSportContentPage({ category, sportAddBS }: { category: Json;
   }, [active, state]);
   const list = useValue(state._dataListBS);
   const custom = state.isCustom;
-  const addCustom = () => run(state.addCustom(ctx));
+  const addCustom = () => runReported(state.addCustom(ctx));
   return (
     <div className={s.content} data-testid={`sport-list-${jsonNum(jsonGet(category, 'id'))}`}>
       <UIEasyRefresh.builder
@@ -262,7 +258,7 @@ export function HeatSportContentPage({ category, sportAddBS }: { category: Json;
                         {
                           label: '删除',
                           className: s.deleteAction,
-                          onPress: (row) => run(state.deleteCustom(ctx, sport, row)),
+                          onPress: (row) => runReported(state.deleteCustom(ctx, sport, row)),
                         },
                       ]}
                     >

@@ -4,7 +4,7 @@ import { DialogContainerPage, DialogContainerStyleOption } from '../dialog/Dialo
 import { DialogTextAlertPage } from '../dialog/DialogTextAlertPage';
 import { UserModel } from '../model/UserModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { palette } from '../platform/theme/palette';
 import { usePageState } from '../platform/usePageState';
@@ -23,16 +23,12 @@ import s from './DataRecordPages.module.css';
 
 const START_DELAY_MS = 500;
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 export class _DataFastingPageState {
   readonly _refreshController = new UIEasyRefreshController();
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   init(): void {
-    this.startTimer = setTimeout(() => run(UserModelExtensionHttp.httpGetFastData()), START_DELAY_MS);
+    this.startTimer = setTimeout(() => runReported(UserModelExtensionHttp.httpGetFastData()), START_DELAY_MS);
   }
 
   dispose(): void {
@@ -119,7 +115,7 @@ function FastRow({
             type="button"
             className={s.iconButton}
             aria-label="删除"
-            onClick={() => run(state.delete(ctx, fast))}
+            onClick={() => runReported(state.delete(ctx, fast))}
           >
             <UIImage.asset path="assets/images/calorie_food_delete.svg" width={24} height={24} />
           </button>

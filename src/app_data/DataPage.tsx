@@ -17,7 +17,7 @@ import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 import { UserModelInfo } from '../model/UserModelInfo';
 import { BMIOption } from '../option/BMIOption';
 import { BodyOption } from '../option/BodyOption';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -66,10 +66,6 @@ const GIRTHS: readonly [BodyOption, string][] = [
   [BodyOption.thigh, 'assets/images/data_body_dtw.svg'],
 ];
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 const num = (overview: Json, key: string) => jsonNum(jsonGet(overview, key));
 
 function dayText(d: Date | null | undefined): string {
@@ -97,7 +93,7 @@ export class _DataPageState {
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   init(): void {
-    this.startTimer = setTimeout(() => run(UserModelExtensionHttp.httpGetBodyData()), START_DELAY_MS);
+    this.startTimer = setTimeout(() => runReported(UserModelExtensionHttp.httpGetBodyData()), START_DELAY_MS);
   }
 
   dispose(): void {
@@ -118,7 +114,7 @@ export class _DataPageState {
   /** With nobody logged in the page opens the login instead; true when it did. */
   private needsLogin(ctx: UiBuildContext): boolean {
     if (UserModelInfo.isLogin) return false;
-    run(ctx.push<boolean>(<LoginPage />));
+    runReported(ctx.push<boolean>(<LoginPage />));
     return true;
   }
 
@@ -194,7 +190,7 @@ export class _DataPageState {
   }
 
   openMeasureGuide(): void {
-    run(
+    runReported(
       Overlay.show<boolean>(
         <DialogContainerPage style={DialogContainerStyleOption.styleDialog}>
           <DataBodyMeasurePage tag={BODY_MEASURE_TAG} />
@@ -241,7 +237,7 @@ function GoalCard({ state }: { state: _DataPageState }) {
         </div>
         <div className={s.ringInside}>
           <UICupertinoButton
-            onPressed={() => run(state.editWeight(ctx, BodyOption.targetWeight))}
+            onPressed={() => runReported(state.editWeight(ctx, BodyOption.targetWeight))}
             aria-label="目标体重"
           >
             <span className={s.target}>
@@ -260,7 +256,7 @@ function GoalCard({ state }: { state: _DataPageState }) {
       <div className={s.goalColumns}>
         <UICupertinoButton
           className={s.goalColumn}
-          onPressed={() => run(state.editWeight(ctx, BodyOption.firstWeight))}
+          onPressed={() => runReported(state.editWeight(ctx, BodyOption.firstWeight))}
           aria-label="初始"
         >
           <span className={s.column}>
@@ -277,7 +273,7 @@ function GoalCard({ state }: { state: _DataPageState }) {
         </UICupertinoButton>
         <UICupertinoButton
           className={s.goalColumn}
-          onPressed={() => run(state.addWeight(ctx))}
+          onPressed={() => runReported(state.addWeight(ctx))}
           aria-label="当前"
         >
           <span className={s.column}>
@@ -315,7 +311,7 @@ function BodyValuesRow() {
     <Card testId="body-values">
       <div className={s.values}>
         <div className={s.valueColumn} style={{ flex: 3 }}>
-          <UICupertinoButton onPressed={() => run(ctx.push(<InfoBmiDescPage />))} aria-label="BMI值">
+          <UICupertinoButton onPressed={() => runReported(ctx.push(<InfoBmiDescPage />))} aria-label="BMI值">
             <span className={s.caption}>
               BMI值
               <DataInfoIcon />
@@ -367,7 +363,7 @@ function WeightCard() {
     <Card testId="weight-card">
       <div className={s.header}>
         <span className={s.headerTitle}>体重统计</span>
-        <MoreButton onPressed={() => run(ctx.push(<DataWeightPage />))} />
+        <MoreButton onPressed={() => runReported(ctx.push(<DataWeightPage />))} />
       </div>
       <div className={s.targetRow}>
         目标：
@@ -386,7 +382,7 @@ function FastingCard() {
     <Card testId="fasting-card">
       <div className={s.header}>
         <span className={s.headerTitle}>断食统计</span>
-        <MoreButton onPressed={() => run(ctx.push(<DataFastingPage />))} />
+        <MoreButton onPressed={() => runReported(ctx.push(<DataFastingPage />))} />
       </div>
       <div className={s.chart}>
         <DataFastingChart />
@@ -458,7 +454,7 @@ function GirthGrid({ state }: { state: _DataPageState }) {
           </UICupertinoButton>
           <UICupertinoButton
             className={s.cellRight}
-            onPressed={loggedIn ? () => run(state.addGirth(ctx, option)) : null}
+            onPressed={loggedIn ? () => runReported(state.addGirth(ctx, option)) : null}
             aria-label={`记录${option.label}`}
           >
             <span className={s.cellRightInner}>
@@ -539,7 +535,7 @@ function FloatAddButton({ state }: { state: _DataPageState }) {
     press.current = null;
     if (!p || p.id !== e.pointerId) return;
     if (!p.moved) {
-      run(state.addBody(ctx));
+      runReported(state.addBody(ctx));
       return;
     }
     const o = bodyOrigin();
@@ -562,7 +558,7 @@ function FloatAddButton({ state }: { state: _DataPageState }) {
   const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
-      run(state.addBody(ctx));
+      runReported(state.addBody(ctx));
     }
   };
 

@@ -6,7 +6,7 @@ import { DialogTextAlertPage } from '../dialog/DialogTextAlertPage';
 import { DialogWeightPage } from '../dialog/DialogWeightPage';
 import { UserModel } from '../model/UserModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { whenIdle } from '../platform/whenIdle';
 import { palette } from '../platform/theme/palette';
 import { Overlay } from '../platform/overlay/Overlay';
@@ -28,10 +28,6 @@ import { DataWeightLargePage } from './DataWeightLargePage';
 import s from './DataRecordPages.module.css';
 
 const START_DELAY_MS = 500;
-
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
 
 async function withLoading<T>(task: () => Promise<T>): Promise<T> {
   Overlay.showLoading();
@@ -56,8 +52,8 @@ export class _DataWeightPageState {
       if (this._pager.observe(list)) this._refreshController.resetFooter();
     });
     this.startTimer = setTimeout(() => {
-      run(UserModelExtensionHttp.httpGetBodyData());
-      run(UserModelExtensionHttp.httpGetBodyWeightMonthGroupList(this._pager.counter));
+      runReported(UserModelExtensionHttp.httpGetBodyData());
+      runReported(UserModelExtensionHttp.httpGetBodyWeightMonthGroupList(this._pager.counter));
     }, START_DELAY_MS);
   }
 
@@ -150,7 +146,7 @@ function ChartCard() {
           type="button"
           className={s.iconButton}
           aria-label="横屏查看"
-          onClick={() => run(ctx.show(<DataWeightLargePage />))}
+          onClick={() => runReported(ctx.show(<DataWeightLargePage />))}
         >
           <UIImage.asset path="assets/images/to_large.svg" width={24} height={24} />
         </button>
@@ -232,12 +228,12 @@ function MonthGroups({ state }: { state: _DataWeightPageState }) {
                 <UISwipeActionRow
                   key={`${id}-${moment}`}
                   testId="weight-row"
-                  onTap={() => run(state.edit(ctx, record))}
+                  onTap={() => runReported(state.edit(ctx, record))}
                   actions={[
                     {
                       label: '删除',
                       className: s.swipeAction,
-                      onPress: (row) => run(state.delete(ctx, record, row)),
+                      onPress: (row) => runReported(state.delete(ctx, record, row)),
                     },
                   ]}
                 >

@@ -2,7 +2,7 @@ import { isJsonObject, jsonGet, jsonInt, jsonStr, type Json } from '../commonal/
 import { DialogDrinkAddPage } from '../dialog/DialogDrinkAddPage';
 import { UserModel } from '../model/UserModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { palette } from '../platform/theme/palette';
 import { usePageState } from '../platform/usePageState';
@@ -36,10 +36,6 @@ const START_DELAY_MS = 500;
 const HEALTH_TEXT =
   '适当增加饮水量可以促进新陈代谢，加速代谢产物排出，清除体内的重金属等有害毒素，增强免疫力以及抗病能力。';
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 export class _DrinkPageState {
   readonly _refreshController = new UIEasyRefreshController();
   readonly pager = new DrinkHistoryPager();
@@ -47,8 +43,8 @@ export class _DrinkPageState {
 
   init(): void {
     this.startTimer = setTimeout(() => {
-      run(UserModelExtensionHttp.httpGetTodayDrinkNum());
-      run(UserModelExtensionHttp.httpGetDrinkList(this.pager.page));
+      runReported(UserModelExtensionHttp.httpGetTodayDrinkNum());
+      runReported(UserModelExtensionHttp.httpGetDrinkList(this.pager.page));
     }, START_DELAY_MS);
   }
 
@@ -128,7 +124,7 @@ function HeaderCard() {
         <button
           type="button"
           className={s.headerTotals}
-          onClick={() => run(ctx.push(<DrinkDescPage />))}
+          onClick={() => runReported(ctx.push(<DrinkDescPage />))}
           aria-label="饮水说明"
         >
           <span className={s.green} data-testid="drink-total">
@@ -210,7 +206,11 @@ function ProgressView() {
               <span className={s.percent} data-testid="drink-percent">
                 {drinkPercentText(share)}%
               </span>
-              <button type="button" className={s.targetButton} onClick={() => run(editDrinkTarget(ctx))}>
+              <button
+                type="button"
+                className={s.targetButton}
+                onClick={() => runReported(editDrinkTarget(ctx))}
+              >
                 目标{UINum.f2max(target)}ml
                 <UIImage.asset path="assets/images/edit_icon_1.png" width={12} height={12} />
               </button>
@@ -238,9 +238,13 @@ function RecordRow({ state, record }: { state: _DrinkPageState; record: Json }) 
     <UISwipeActionRow
       className={s.rowFrame}
       testId="drink-row"
-      onTap={() => run(state.record(ctx, record))}
+      onTap={() => runReported(state.record(ctx, record))}
       actions={[
-        { label: '删除', className: s.deleteAction, onPress: (row) => run(state.delete(record, row)) },
+        {
+          label: '删除',
+          className: s.deleteAction,
+          onPress: (row) => runReported(state.delete(record, row)),
+        },
       ]}
     >
       <div className={s.row}>
@@ -268,7 +272,11 @@ export function DrinkPage() {
         <UIAppBar
           titleText="每日饮水"
           actions={
-            <button type="button" className={s.remindPill} onClick={() => run(ctx.push(<DrinkRemindPage />))}>
+            <button
+              type="button"
+              className={s.remindPill}
+              onClick={() => runReported(ctx.push(<DrinkRemindPage />))}
+            >
               喝水提醒
             </button>
           }
@@ -285,7 +293,7 @@ export function DrinkPage() {
               <UIEasyRefresh.HeaderLocator />
               <HeaderCard />
               <ProgressView />
-              <button type="button" className={s.recordButton} onClick={() => run(state.record(ctx))}>
+              <button type="button" className={s.recordButton} onClick={() => runReported(state.record(ctx))}>
                 记录喝水
               </button>
               <div className={s.sectionTitle}>喝水记录</div>

@@ -14,7 +14,7 @@ import { CacheModel } from '../model/CacheModel';
 import { UserModel } from '../model/UserModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 import { FastOption } from '../option/FastOption';
-import { reportError } from '../platform/crashReport';
+import { reportError, runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -203,15 +203,14 @@ export class _FastingPageState {
   }
 }
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 function Title({ state }: { state: _FastingPageState }) {
   const ctx = useUiBuildContext();
   const plan = useValue(UserModel.instance.userUsePlanBS);
   return (
-    <UIMaterialButton.borderCover onPressed={() => run(state.onTitle(ctx))} data-testid="fasting-title">
+    <UIMaterialButton.borderCover
+      onPressed={() => runReported(state.onTitle(ctx))}
+      data-testid="fasting-title"
+    >
       <span className={s.title}>
         {hasPlan(plan) ? jsonStr(jsonGet(plan, 'foldertitle')) : '未选择'}
         <UIImage.asset path="assets/images/arrow_down.png" width={16} height={16} />
@@ -225,7 +224,7 @@ function StopAction({ state }: { state: _FastingPageState }) {
   const plan = useValue(UserModel.instance.userUsePlanBS);
   if (!hasPlan(plan)) return null;
   return (
-    <button type="button" className={s.stop} onClick={() => run(state.onStop(ctx))}>
+    <button type="button" className={s.stop} onClick={() => runReported(state.onStop(ctx))}>
       停止计划
     </button>
   );
@@ -253,7 +252,7 @@ function Row({ state }: { state: _FastingPageState }) {
   if (row === null) return null;
   return (
     <div className={s.row}>
-      <UICupertinoButton onPressed={() => run(state.onEditStart(ctx))} data-testid="fasting-start">
+      <UICupertinoButton onPressed={() => runReported(state.onEditStart(ctx))} data-testid="fasting-start">
         <span className={s.rowCell}>
           <span className={s.rowLabel}>开始时间</span>
           <span className={s.rowTime}>
@@ -305,7 +304,7 @@ function DietAdvice({ state }: { state: _FastingPageState }) {
                   {i > 0 && <span className={s.plus}>➕</span>}
                   <UICupertinoButton
                     className={s.chip}
-                    onPressed={() => run(ctx.push(<LifeFoodDetailPage food={food} />))}
+                    onPressed={() => runReported(ctx.push(<LifeFoodDetailPage food={food} />))}
                   >
                     <FoodCircle url={jsonStr(jsonGet(food, 'photourl'))} />
                     <span>{jsonStr(jsonGet(food, 'name'))}</span>

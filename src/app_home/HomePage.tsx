@@ -11,7 +11,7 @@ import { UserModelInfo } from '../model/UserModelInfo';
 import { GenderOption } from '../option/GenderOption';
 import { HomeOption } from '../option/HomeOption';
 import type { RealmUserAiNutritionistResult } from '../realm/RealmUserAiNutritionistResult';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { useRouteState } from '../platform/navigator/RouteContext';
 import { palette } from '../platform/theme/palette';
 import { usePageState } from '../platform/usePageState';
@@ -41,10 +41,6 @@ export function latestAiResult(
     }
   }
   return best;
-}
-
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
 }
 
 // The pages behind the entries load on the tap, so the home screen does not wait for their code.
@@ -79,7 +75,7 @@ export class _HomePageState {
   }
 
   open(ctx: UiBuildContext, page: PageLoader): void {
-    run(page().then((el) => ctx.push(el)));
+    runReported(page().then((el) => ctx.push(el)));
   }
 
   /** Opens the page for a user, else the login. */
@@ -223,7 +219,7 @@ function Banner({ shown }: { shown: boolean }) {
   return (
     <UICupertinoButton
       className={s.banner}
-      onPressed={() => run(pages.web(params).then((el) => ctx.push(el)))}
+      onPressed={() => runReported(pages.web(params).then((el) => ctx.push(el)))}
       aria-label={params.title || '活动'}
     >
       <UIImage.network url={jsonStr(jsonGet(first, 'photo'))} height={100} fit="contain" ref={pulse} />
@@ -278,7 +274,7 @@ export function HomePage() {
               <FastMainButton className={s.mainButton} />
               <UICupertinoButton
                 className={s.ai}
-                onPressed={() => run(state.onAiNutritionist(ctx))}
+                onPressed={() => runReported(state.onAiNutritionist(ctx))}
                 aria-label="AI营养师"
               >
                 <UIImage.asset path="assets/images/ai_nutritionist_entrance.png" width={216} height={69} />

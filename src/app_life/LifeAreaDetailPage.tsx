@@ -6,7 +6,7 @@ import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
 import { CacheModel } from '../model/CacheModel';
 import type { RecipeAreaSeasonOption } from '../option/RecipeAreaSeasonOption';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { palette } from '../platform/theme/palette';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -26,10 +26,6 @@ import s from './LifeAreaDetailPage.module.css';
 
 const START_DELAY_MS = 500;
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 export class _LifeAreaDetailPageState {
   readonly _refreshController = new UIEasyRefreshController();
   readonly _dataListBS: BehaviorSubject<Json[]>;
@@ -48,7 +44,7 @@ export class _LifeAreaDetailPageState {
   init(): void {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      run(this.load());
+      runReported(this.load());
     }, START_DELAY_MS);
   }
 
@@ -187,7 +183,9 @@ function DishesCard({ groups }: { groups: Json[] }) {
                     type="button"
                     className={s.dish}
                     aria-label={text(d, 'shiname')}
-                    onClick={() => run(ctx.push(<LifeAreaFoodDetailPage dish={dishWithMeal(d, g)} />))}
+                    onClick={() =>
+                      runReported(ctx.push(<LifeAreaFoodDetailPage dish={dishWithMeal(d, g)} />))
+                    }
                   >
                     <UIImage.network
                       url={text(d, 'photourl')}

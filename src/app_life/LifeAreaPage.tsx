@@ -3,7 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { jsonGet, jsonList, jsonStr, type Json } from '../commonal/Json';
 import { RecipeAreaSeasonOption } from '../option/RecipeAreaSeasonOption';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
 import { UICollapsingHeader, useScrollOffset } from '../ui_sub/UICollapsingHeader';
@@ -22,10 +22,6 @@ import { SEASON_TAB_LABELS, initialSeason } from './LifeAreaRules';
 import s from './LifeAreaPage.module.css';
 
 const START_DELAY_MS = 500;
-
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
 
 export class _LifeAreaPageState {
   readonly seasons = RecipeAreaSeasonOption.all;
@@ -111,7 +107,7 @@ export const LifeAreaContentPage = memo(function LifeAreaContentPage({
   const ctx = useUiBuildContext();
   const list = useValue(season.dataListBS);
   useEffect(() => {
-    const timer = setTimeout(() => run(season.getDataList()), START_DELAY_MS);
+    const timer = setTimeout(() => runReported(season.getDataList()), START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [season]);
   return (
@@ -126,7 +122,7 @@ export const LifeAreaContentPage = memo(function LifeAreaContentPage({
             <RegionCard
               key={i}
               region={region}
-              onTap={() => run(ctx.push(<LifeAreaDetailPage season={season} region={region} />))}
+              onTap={() => runReported(ctx.push(<LifeAreaDetailPage season={season} region={region} />))}
             />
           ))
         )}
@@ -162,7 +158,7 @@ export function LifeAreaPage({ season = null }: { season?: RecipeAreaSeasonOptio
                 <button
                   type="button"
                   className={s.intro}
-                  onClick={() => run(ctx.push(<LifeAreaIntroPage />))}
+                  onClick={() => runReported(ctx.push(<LifeAreaIntroPage />))}
                 >
                   区域说明
                 </button>

@@ -8,7 +8,7 @@ import { HttpPath } from '../http/HttpPath';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 import { UserModelInfo } from '../model/UserModelInfo';
 import { EatCategoryDateTime } from '../option/EatCategoryDateTime';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -28,10 +28,6 @@ const START_DELAY_MS = 500;
 export const REVIEW_TITLE = '维洛营养师团队审核';
 export const REVIEW_TEXT = '食谱内容供参考，均不涉及任何医疗行为，且执行效果因人而异。';
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 export class _LifeFoodDetailPageState {
   readonly _refreshController = new UIEasyRefreshController();
   readonly _dataBS: BehaviorSubject<Json>;
@@ -45,7 +41,7 @@ export class _LifeFoodDetailPageState {
   init(): void {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      run(this.load());
+      runReported(this.load());
     }, START_DELAY_MS);
   }
 
@@ -193,7 +189,7 @@ export function LifeFoodDetailPage({ food }: { food: Json }) {
     <UIScaffold
       appBar={<UIAppBar titleText={jsonStr(jsonGet(item, 'name'))} />}
       floatingActionButton={
-        <button type="button" className={s.addButton} onClick={() => run(state.add(ctx))}>
+        <button type="button" className={s.addButton} onClick={() => runReported(state.add(ctx))}>
           立即添加
         </button>
       }

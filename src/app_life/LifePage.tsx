@@ -8,7 +8,7 @@ import { UserModelInfo } from '../model/UserModelInfo';
 import { QueryOption } from '../option/QueryOption';
 import type { RecipeAreaSeasonOption } from '../option/RecipeAreaSeasonOption';
 import type { HeatEatDataAddObject } from '../app_calorie/HeatEatDataAddObject';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { useRouteState } from '../platform/navigator/RouteContext';
 import { usePageState } from '../platform/usePageState';
@@ -29,10 +29,6 @@ import { RecipeHotFoodsPage } from './RecipeHotFoodsPage';
 import s from './LifePage.module.css';
 
 const START_DELAY_MS = 500;
-
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
 
 type Opener<A> = (ctx: UiBuildContext, arg: A) => Promise<unknown>;
 
@@ -57,7 +53,7 @@ export class _LifePageState {
   init(): void {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      for (const task of this.loaders()) run(task);
+      for (const task of this.loaders()) runReported(task);
     }, START_DELAY_MS);
   }
 
@@ -187,7 +183,11 @@ function Sections({ state }: { state: _LifePageState }) {
       {popular.length > 0 && (
         <section className={s.section} aria-label="热门食谱">
           <SectionHead icon="assets/images/recipe_item_1.svg" title="热门食谱" />
-          <CardGrid kind="popular" list={popular} onTap={(c) => run(state.open(ctx, e.recipeHotFoods, c))} />
+          <CardGrid
+            kind="popular"
+            list={popular}
+            onTap={(c) => runReported(state.open(ctx, e.recipeHotFoods, c))}
+          />
         </section>
       )}
       {areas.length > 0 && (
@@ -195,7 +195,7 @@ function Sections({ state }: { state: _LifePageState }) {
           <SectionHead
             icon="assets/images/recipe_item_2.svg"
             title="中国居民膳食食谱"
-            more={() => run(state.open(ctx, e.lifeArea, null))}
+            more={() => runReported(state.open(ctx, e.lifeArea, null))}
           />
           <div className={s.banners}>
             {areas.map((entry, i) => (
@@ -204,7 +204,7 @@ function Sections({ state }: { state: _LifePageState }) {
                   type="button"
                   className={s.banner}
                   data-testid="life-banner"
-                  onClick={() => run(state.open(ctx, e.lifeArea, areaSeason(entry)))}
+                  onClick={() => runReported(state.open(ctx, e.lifeArea, areaSeason(entry)))}
                 >
                   <UIImage.network
                     url={jsonStr(jsonGet(entry, 'photourl'))}
@@ -224,7 +224,7 @@ function Sections({ state }: { state: _LifePageState }) {
           <CardGrid
             kind="recommend"
             list={recommend}
-            onTap={(c) => run(state.open(ctx, e.recipeCommonFoods, c))}
+            onTap={(c) => runReported(state.open(ctx, e.recipeCommonFoods, c))}
           />
         </section>
       )}
@@ -248,7 +248,7 @@ export function LifePage() {
               type="button"
               className={s.searchPill}
               style={current ? { viewTransitionName: HERO_QUERY } : undefined}
-              onClick={() => run(state.search(ctx))}
+              onClick={() => runReported(state.search(ctx))}
             >
               <UIImage.asset path="assets/images/icon_query.svg" width={16} height={16} />
               <span>{QUERY_HINT}</span>

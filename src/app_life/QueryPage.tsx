@@ -12,7 +12,7 @@ import { EatCategoryDateTime } from '../option/EatCategoryDateTime';
 import type { EatCategoryOption } from '../option/EatCategoryOption';
 import { QueryOption, type QueryHistoryEntry } from '../option/QueryOption';
 import { RealmQueryHistory } from '../realm/RealmQueryHistory';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { keyboardService } from '../platform/keyboard/KeyboardService';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -34,10 +34,6 @@ const BLUR_DELAY_MS = 200;
 export const QUERY_HINT = '搜索食物营养和热量～';
 /** The shared-element tag of the search field, which the calorie page's search pill carries too. */
 export const HERO_QUERY = 'hero_query';
-
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
 
 export interface QueryPageProps {
   path: HttpPath;
@@ -94,7 +90,7 @@ export class _QueryPageState {
 
   requestFocus(): void {
     this.field?.focus();
-    run(keyboardService.instance.show());
+    runReported(keyboardService.instance.show());
   }
 
   /** A tap outside the field takes its focus a moment later, so the tap itself lands first. */
@@ -135,7 +131,8 @@ export class _QueryPageState {
       return;
     }
     const realm = UserModel.instance.realm;
-    if (realm !== null) run(RealmQueryHistory.record(realm, this.option.historySchema, k, Date.now()));
+    if (realm !== null)
+      runReported(RealmQueryHistory.record(realm, this.option.historySchema, k, Date.now()));
     this._keyword = k;
     const reply = await Http.instance.request(this.path, { params: { keyword: k, page: this._page } });
     if (seq !== this._seq || this._disposed) return;
@@ -229,7 +226,7 @@ function TitleRow({ state }: { state: _QueryPageState }) {
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
-          run(state.onSubmit());
+          runReported(state.onSubmit());
         }}
       >
         <SearchIcon />
@@ -251,7 +248,7 @@ function TitleRow({ state }: { state: _QueryPageState }) {
         type="button"
         className={`${s.searchButton} ${filled ? s.searchReady : ''}`}
         onMouseDown={(e) => e.preventDefault()}
-        onClick={() => run(state.onSearchButton())}
+        onClick={() => runReported(state.onSearchButton())}
       >
         搜索
       </button>
@@ -276,7 +273,7 @@ function HistorySection({ state }: { state: _QueryPageState }) {
         <span className={s.historyTitle}>搜索历史</span>
         {edit ? (
           <span className={s.editButtons} data-keep-focus>
-            <button type="button" className={s.textButton} onClick={() => run(state.clearHistory())}>
+            <button type="button" className={s.textButton} onClick={() => runReported(state.clearHistory())}>
               清空历史
             </button>
             <span className={s.editDivider} aria-hidden />
@@ -305,7 +302,7 @@ function HistorySection({ state }: { state: _QueryPageState }) {
               className={s.chip}
               data-testid="query-chip"
               data-keep-focus={edit || undefined}
-              onClick={() => run(state.onChip(e))}
+              onClick={() => runReported(state.onChip(e))}
             >
               <span className={s.chipText}>{e.value}</span>
               {edit && (
@@ -339,7 +336,7 @@ function ResultRow({ state, item }: { state: _QueryPageState; item: Json }) {
         type="button"
         className={s.addButton}
         aria-label={`添加${name}`}
-        onClick={() => run(state.add(ctx, item))}
+        onClick={() => runReported(state.add(ctx, item))}
       >
         <UIImage.asset path="assets/images/calorie_food_add.svg" width={24} height={24} />
       </button>

@@ -7,7 +7,7 @@ import { CacheModel } from '../model/CacheModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 import { EatCategoryDateTime } from '../option/EatCategoryDateTime';
 import { EatCategoryOption } from '../option/EatCategoryOption';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { palette } from '../platform/theme/palette';
 import { usePageState } from '../platform/usePageState';
@@ -37,10 +37,6 @@ export const RECIPE_TAB_MEALS: readonly EatCategoryOption[] = [
   EatCategoryOption.dinner,
 ];
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 export class _RecipeCommonFoodsPageState {
   readonly _tabController = new BehaviorSubject<number>(0);
   readonly meals = RECIPE_TAB_MEALS;
@@ -55,7 +51,7 @@ export class _RecipeCommonFoodsPageState {
   init(): void {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      run(CacheModel.instance.httpGetRecipeCommonFoods(this.id));
+      runReported(CacheModel.instance.httpGetRecipeCommonFoods(this.id));
     }, START_DELAY_MS);
   }
 
@@ -97,7 +93,7 @@ function DishCard({ dish, onAdd }: { dish: Json; onAdd: () => void }) {
       tabIndex={0}
       aria-label={name}
       data-testid="recipe-dish"
-      onClick={() => run(ctx.push(<LifeFoodDetailPage food={dish} />))}
+      onClick={() => runReported(ctx.push(<LifeFoodDetailPage food={dish} />))}
     >
       <div className={s.picture}>
         <UIImage.network
@@ -214,7 +210,7 @@ export function RecipeCommonFoodsPage({ category }: { category: Json }) {
   const ctx = useUiBuildContext();
   const index = useValue(state._tabController);
   const title = jsonStr(jsonGet(category, 'title'));
-  const onAdd = useCallback((dish: Json) => run(state.add(ctx, dish)), [state, ctx]);
+  const onAdd = useCallback((dish: Json) => runReported(state.add(ctx, dish)), [state, ctx]);
   const scrollBox = useRef<HTMLDivElement | null>(null);
   return (
     <UIScaffold>

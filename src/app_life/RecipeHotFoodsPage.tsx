@@ -5,7 +5,7 @@ import { jsonGet, jsonNum, jsonStr, type Json } from '../commonal/Json';
 import { CacheModel } from '../model/CacheModel';
 import { UserModel } from '../model/UserModel';
 import { UnitHeatOption } from '../option/UnitHeatOption';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { palette } from '../platform/theme/palette';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -36,10 +36,6 @@ import s from './RecipeHotFoodsPage.module.css';
 
 const START_DELAY_MS = 500;
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 /** The user's energy unit as shown after a number. */
 function useHeatUnit(): string {
   return (useValue(UserModel.instance.unitHeatBS) ?? UnitHeatOption.kCalorie).label;
@@ -53,7 +49,7 @@ export class _RecipeHotFoodsPageState {
   init(): void {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      run(CacheModel.instance.httpGetRecipeHotFoods(intOf(this.category, 'id')));
+      runReported(CacheModel.instance.httpGetRecipeHotFoods(intOf(this.category, 'id')));
     }, START_DELAY_MS);
   }
 

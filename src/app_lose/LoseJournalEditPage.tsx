@@ -7,7 +7,7 @@ import { UnitWeightOption } from '../option/UnitWeightOption';
 import { DateTimeWheelPicker } from '../app_picker/DateTimeWheelPicker';
 import { PickerWeightView, pickerWeightRows } from '../app_picker/PickerWeightView';
 import { rulerStartRow } from '../app_picker/PickerWeightViewRuler';
-import { reportError } from '../platform/crashReport';
+import { reportError, runReported } from '../platform/crashReport';
 import { hapticsService } from '../platform/haptics/HapticsService';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -150,7 +150,7 @@ export function LoseJournalEditPage({ start }: LoseJournalEditPageProps) {
   const unit = useValue(UserModel.instance.unitWeightBS) ?? UnitWeightOption.kg;
 
   const openDate = () =>
-    run(
+    runReported(
       ctx.modal(
         <LoseJournalEditDatePage
           dateTime={state._dateTimeBS.getValue()}
@@ -159,7 +159,7 @@ export function LoseJournalEditPage({ start }: LoseJournalEditPageProps) {
       ),
     );
   const openWeight = () =>
-    run(
+    runReported(
       ctx.modal(
         <LoseJournalEditWeightPage
           weight={state._weightBS.getValue()}
@@ -183,7 +183,7 @@ export function LoseJournalEditPage({ start }: LoseJournalEditPageProps) {
       </button>
       <NoteField state={state} />
       <div className={s.buttons}>
-        <button type="button" className={s.confirm} onClick={() => run(state.confirm(ctx))}>
+        <button type="button" className={s.confirm} onClick={() => runReported(state.confirm(ctx))}>
           确定
         </button>
         <button type="button" className={s.cancel} onClick={() => ctx.popSelf()}>
@@ -192,10 +192,6 @@ export function LoseJournalEditPage({ start }: LoseJournalEditPageProps) {
       </div>
     </div>
   );
-}
-
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
 }
 
 /** The day sheet: a year, month and day wheel that ends today; every change reported at once. */

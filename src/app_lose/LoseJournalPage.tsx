@@ -6,7 +6,7 @@ import { AppModel } from '../model/AppModel';
 import { UserModel } from '../model/UserModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 import { UnitWeightOption } from '../option/UnitWeightOption';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -37,10 +37,6 @@ import s from './LoseJournalPage.module.css';
 
 const START_DELAY_MS = 500;
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 export class _LoseJournalPageState {
   readonly _refreshController = new UIEasyRefreshController();
   readonly _guide = new JournalGuideSchedule();
@@ -52,7 +48,10 @@ export class _LoseJournalPageState {
     // Loads the unit here, not during a render.
     void UserModel.instance.unitWeight;
     this.clock = AppModel.instance.secondStream.subscribe(() => this._guide.tick());
-    this.startTimer = setTimeout(() => run(UserModelExtensionHttp.httpGetBodyDataList(0)), START_DELAY_MS);
+    this.startTimer = setTimeout(
+      () => runReported(UserModelExtensionHttp.httpGetBodyDataList(0)),
+      START_DELAY_MS,
+    );
   }
 
   dispose(): void {
@@ -91,7 +90,7 @@ export class _LoseJournalPageState {
         jsonStr(jsonGet(result, 'content')),
       );
       await UserModelExtensionHttp.httpGetBodyDataList(0);
-      run(UserModelExtensionHttp.httpGetBodyData());
+      runReported(UserModelExtensionHttp.httpGetBodyData());
     } finally {
       Overlay.dismissLoading();
     }
@@ -253,7 +252,7 @@ export function LoseJournalPage() {
                     entry={entry}
                     below={entries[i + 1]}
                     unit={unit}
-                    onTap={() => run(state.edit(ctx, { entry }))}
+                    onTap={() => runReported(state.edit(ctx, { entry }))}
                   />
                 ))}
                 <FreeHeightProbe state={state} />
@@ -264,7 +263,7 @@ export function LoseJournalPage() {
           <GuideRow state={state} />
           {samples && <SampleOverlay />}
         </div>
-        <button type="button" className={s.add} onClick={() => run(state.add(ctx))}>
+        <button type="button" className={s.add} onClick={() => runReported(state.add(ctx))}>
           添加日志
         </button>
         <div className={s.safeBottom} />

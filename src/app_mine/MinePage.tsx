@@ -13,7 +13,7 @@ import { UserModelInfo } from '../model/UserModelInfo';
 import { UnitHeatOption } from '../option/UnitHeatOption';
 import { UnitWeightOption } from '../option/UnitWeightOption';
 import { clipboardService } from '../platform/clipboard/ClipboardService';
-import { reportError } from '../platform/crashReport';
+import { reportError, runReported } from '../platform/crashReport';
 import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -90,10 +90,6 @@ export class _MinePageState {
   }
 }
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 /** The profile: the user block, the plan reset, units, feedback, the customer-service id and the about page. */
 export function MinePage() {
   const state = usePageState(() => new _MinePageState());
@@ -108,9 +104,9 @@ export function MinePage() {
 
   // The pages behind the rows load when opened: the home screen, on which this page sits, does not wait for them.
   const openAccount = () =>
-    run(import('./MineSetupPage').then(({ MineSetupPage }) => ctx.push(<MineSetupPage />)));
+    runReported(import('./MineSetupPage').then(({ MineSetupPage }) => ctx.push(<MineSetupPage />)));
   const openLogin = () =>
-    run(import('../app_login/LoginPage').then(({ LoginPage }) => ctx.push<boolean>(<LoginPage />)));
+    runReported(import('../app_login/LoginPage').then(({ LoginPage }) => ctx.push<boolean>(<LoginPage />)));
 
   const weightText =
     unitWeight === UnitWeightOption.jin ? '斤' : unitWeight === UnitWeightOption.kg ? 'kg' : '';
@@ -167,26 +163,26 @@ export function MinePage() {
                 <MineItem
                   icon="assets/images/mine_item_1.png"
                   title="重置专属计划"
-                  onPressed={() => run(ctx.push(<PlanResetPage />))}
+                  onPressed={() => runReported(ctx.push(<PlanResetPage />))}
                 />
                 <MineItem
                   icon="assets/images/mine_item_3.png"
                   title="体重单位"
                   child={weightText}
-                  onPressed={() => run(state.onUnitWeight(ctx))}
+                  onPressed={() => runReported(state.onUnitWeight(ctx))}
                 />
                 <MineItem
                   icon="assets/images/mine_item_10.png"
                   title="千卡/千焦"
                   child={heatText}
-                  onPressed={() => run(state.onUnitHeat(ctx))}
+                  onPressed={() => runReported(state.onUnitHeat(ctx))}
                 />
                 <MineItem
                   icon="assets/images/mine_item_4.png"
                   title="意见反馈"
                   onPressed={() =>
                     UserModelInfo.isLogin
-                      ? run(
+                      ? runReported(
                           import('../app_feedback/FeedbackPage').then(({ FeedbackPage }) =>
                             ctx.push(<FeedbackPage />),
                           ),
@@ -198,7 +194,7 @@ export function MinePage() {
                   icon="assets/images/mine_item_5.png"
                   title="官方客服微信"
                   child={serviceWechat}
-                  onPressed={() => run(copyServiceWechat())}
+                  onPressed={() => runReported(copyServiceWechat())}
                 />
               </MineGroup>
               <div className={s.gap} />
@@ -207,7 +203,9 @@ export function MinePage() {
                   icon="assets/images/mine_item_8.png"
                   title="关于我们"
                   onPressed={() =>
-                    run(import('./MineAboutPage').then(({ MineAboutPage }) => ctx.push(<MineAboutPage />)))
+                    runReported(
+                      import('./MineAboutPage').then(({ MineAboutPage }) => ctx.push(<MineAboutPage />)),
+                    )
                   }
                 />
               </MineGroup>

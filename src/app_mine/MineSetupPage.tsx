@@ -4,7 +4,7 @@ import { DialogContainerPage, DialogContainerStyleOption } from '../dialog/Dialo
 import { DialogNicknamePage } from '../dialog/DialogNicknamePage';
 import { DialogTextAlertPage } from '../dialog/DialogTextAlertPage';
 import { UserModel } from '../model/UserModel';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { useValue } from '../platform/useValue';
 import { UIAppBar } from '../ui_sub/UIAppBar';
 import { UICupertinoButton } from '../ui_sub/UICupertinoButton';
@@ -53,10 +53,6 @@ function _setupCell(trailing: ReactNode, action: (() => void) | null, title: str
   );
 }
 
-function run(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 /** The account screen: avatar, nickname, masked phone, logout and account deletion. */
 export function MineSetupPage() {
   const ctx = useUiBuildContext();
@@ -73,13 +69,13 @@ export function MineSetupPage() {
               height={44}
               border={`1px solid ${palette.textDark}`}
             />,
-            () => run(ctx.push(<MineAvatarPage />)),
+            () => runReported(ctx.push(<MineAvatarPage />)),
             '用户头像',
           )}
           {_setupCell(
             <span className={s.ellipsis}>{text('nickname')}</span>,
             () =>
-              run(
+              runReported(
                 ctx.dialog<boolean>(
                   <DialogContainerPage style={DialogContainerStyleOption.styleDialog}>
                     <DialogNicknamePage />
@@ -99,7 +95,7 @@ export function MineSetupPage() {
           <UICupertinoButton
             className={s.logout}
             padding="0 40px"
-            onPressed={() => run(logoutFromSetup(ctx))}
+            onPressed={() => runReported(logoutFromSetup(ctx))}
           >
             退出登录
           </UICupertinoButton>
@@ -109,7 +105,7 @@ export function MineSetupPage() {
           <UICupertinoButton
             className={s.withdraw}
             padding="8px 16px"
-            onPressed={() => run(withdrawFromSetup(ctx))}
+            onPressed={() => runReported(withdrawFromSetup(ctx))}
           >
             注销登录
           </UICupertinoButton>

@@ -61,3 +61,8 @@ export function installCrashHandlers(target: Window = window): void {
   target.addEventListener('error', (ev) => reportError(ev.error ?? ev.message));
   target.addEventListener('unhandledrejection', (ev) => reportError(ev.reason));
 }
+
+/** Lets a task run on its own, its failure going to the crash report (for handlers that cannot await it). */
+export function runReported(task: Promise<unknown>): void {
+  void task.catch(reportError);
+}
