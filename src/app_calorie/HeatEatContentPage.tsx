@@ -1,14 +1,11 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { jsonGet, jsonList, jsonNum, type Json } from '../commonal/Json';
-import { DialogContainerPage, DialogContainerStyleOption } from '../dialog/DialogContainerPage';
-import { DialogTextAlertPage } from '../dialog/DialogTextAlertPage';
 import { Http } from '../http/Http';
 import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
 import { CacheModel } from '../model/CacheModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
 import { reportError } from '../platform/crashReport';
-import { Overlay } from '../platform/overlay/Overlay';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
 import { UIEasyRefresh } from '../ui_sub/UIEasyRefresh';
@@ -19,6 +16,7 @@ import { UISwipeActionRow, type SwipeAction, type SwipeRowHandle } from '../ui_s
 import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext';
 import { CalorieFoodItem } from './CalorieFoodItem';
 import { CalorieFoodsAddPage } from './CalorieFoodsAddPage';
+import { deleteCustomRow } from './deleteCustomRow';
 import {
   COLLECT_CATEGORY_ID,
   COMMON_CATEGORY_ID,
@@ -143,30 +141,9 @@ export class _HeatEatContentPageState {
 
   /** "删除" of a custom food, after a confirmation. */
   async _deleteCustom(ctx: UiBuildContext, food: Json, row: SwipeRowHandle): Promise<void> {
-    const confirmed = await ctx.dialog<boolean>(
-      <DialogContainerPage style={DialogContainerStyleOption.styleDialog}>
-        <DialogTextAlertPage permissionTitle="确定删除该自定义食物吗？" />
-      </DialogContainerPage>,
-    );
-    if (confirmed !== true) {
-      row.close();
-      return;
-    }
-    Overlay.showLoading();
-    let reply: Json;
-    try {
-      reply = await Http.instance.request(HttpPath.folderFooddel, { params: { id: foodIdOf(food) } });
-    } finally {
-      Overlay.dismissLoading();
-    }
-    if (HttpJson.code(reply) !== 0) {
-      row.close();
-      return;
-    }
-    await row.collapse();
-    const msg = HttpJson.msg(reply);
-    if (msg !== '') Overlay.showToast(msg);
-    this.publish(withoutFood(this._dataListBS.getValue(), foodIdOf(food)));
+    const id = foodIdOf(food);
+    if (await deleteCustomRow(ctx, row, '确定删除该自定义食物吗？', HttpPath.folderFooddel, { id }))
+      this.publish(withoutFood(this._dataListBS.getValue(), id));
   }
 
   /** "添加自定义食物": a stored food reloads the list from page 1. */

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { jsonGet, jsonList, jsonNum, jsonStr, type Json } from '../commonal/Json';
-import { DialogContainerPage, DialogContainerStyleOption } from '../dialog/DialogContainerPage';
-import { DialogTextAlertPage } from '../dialog/DialogTextAlertPage';
 import { Http } from '../http/Http';
 import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
@@ -24,6 +22,7 @@ import { useUiBuildContext, type UiBuildContext } from '../ui_sub/UiBuildContext
 import { CalorieDialogSportAddPage } from './CalorieDialogSportAddPage';
 import { CalorieSportItem } from './CalorieSportItem';
 import { CalorieSportsAddPage } from './CalorieSportsAddPage';
+import { deleteCustomRow } from './deleteCustomRow';
 import type { HeatSportDataAddObject } from './HeatSportDataAddObject';
 import {
   CUSTOM_SPORT_CATEGORY,
@@ -158,30 +157,9 @@ export class _HeatSportContentPageState {
 
   /** Asks, then deletes a custom exercise; its row leaves only when the server deleted it. */
   async deleteCustom(ctx: UiBuildContext, sport: Json, row: SwipeRowHandle): Promise<void> {
-    const answer = await ctx.dialog<boolean>(
-      <DialogContainerPage style={DialogContainerStyleOption.styleDialog}>
-        <DialogTextAlertPage permissionTitle="确定删除该自定义运动吗？" />
-      </DialogContainerPage>,
-    );
-    if (answer !== true) {
-      row.close();
-      return;
-    }
     const id = Math.trunc(jsonNum(jsonGet(sport, 'id')));
-    Overlay.showLoading();
-    let reply: Json;
-    try {
-      reply = await Http.instance.request(HttpPath.eatingYdzidydet, { params: { id } });
-    } finally {
-      Overlay.dismissLoading();
-    }
-    if (HttpJson.code(reply) !== 0) {
-      row.close();
+    if (!(await deleteCustomRow(ctx, row, '确定删除该自定义运动吗？', HttpPath.eatingYdzidydet, { id })))
       return;
-    }
-    await row.collapse();
-    const msg = HttpJson.msg(reply);
-    if (msg !== '') Overlay.showToast(msg);
     if (!this._dataListBS.closed) {
       this._dataListBS.next(
         this._dataListBS.getValue().filter((e) => Math.trunc(jsonNum(jsonGet(e, 'id'))) !== id),
