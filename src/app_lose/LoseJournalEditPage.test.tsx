@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Json } from '../commonal/Json';
 import { openSheet } from '../dialog/openSheet';
 import { UserModel } from '../model/UserModel';
@@ -76,7 +76,9 @@ describe('the journal entry editor', () => {
       await screen.findByTestId('journal-edit');
       confirm();
       fireEvent.click(await screen.findByRole('button', { name: '返回检查' }));
-      expect(await screen.findByTestId('journal-edit')).toBeInTheDocument();
+      // The first warning leaves through its fade; the second must not be confused with it.
+      await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
+      expect(screen.getByTestId('journal-edit')).toBeInTheDocument();
       let popped = false;
       void result.then(() => (popped = true));
       await Promise.resolve();
