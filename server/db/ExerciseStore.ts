@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import type { CategoryRow } from './FoodStore';
 
 /** What an exercise record keeps of its exercise. */
 export interface ExerciseTitle {
@@ -18,8 +19,8 @@ export type CustomExercise = Omit<ExerciseRow, 'id'>;
 /** The exercises of the catalogue and each user's own ones, which share one id space. */
 export class ExerciseStore {
   private readonly visible: Statement<[number, number], ExerciseTitle>;
-  private readonly categoryList: Statement<[], { id: number; title: string }>;
-  private readonly category: Statement<[number], { id: number }>;
+  private readonly categoryList: Statement<[], CategoryRow>;
+  private categoryRows: readonly CategoryRow[] | undefined;
   private readonly ofCategory: Statement<[number], ExerciseRow>;
   private readonly ofOwner: Statement<[number], ExerciseRow>;
   private readonly insertOwn: Statement<CustomExercise & { owner_id: number }>;
@@ -30,7 +31,6 @@ export class ExerciseStore {
       'SELECT title, photourl FROM exercises WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)',
     );
     this.categoryList = db.prepare('SELECT id, title FROM exercise_categories ORDER BY id');
-    this.category = db.prepare('SELECT id FROM exercise_categories WHERE id = ?');
     this.ofCategory = db.prepare(
       `SELECT id, title, photourl, heat, fengzhong FROM exercises
          WHERE category_id = ? AND owner_id IS NULL ORDER BY id`,
@@ -51,12 +51,14 @@ export class ExerciseStore {
     return this.visible.get(id, userId);
   }
 
-  categories(): { id: number; title: string }[] {
-    return this.categoryList.all();
+  // The categories are seed data that no route changes: read once, not on every request.
+  categories(): readonly CategoryRow[] {
+    this.categoryRows ??= Object.freeze(this.categoryList.all().map((row) => Object.freeze(row)));
+    return this.categoryRows;
   }
 
   hasCategory(id: number): boolean {
-    return this.category.get(id) !== undefined;
+    return this.categories().some((c) => c.id === id);
   }
 
   /** The catalogue exercises of a category, whole. */

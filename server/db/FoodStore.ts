@@ -1,6 +1,12 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { containsPattern } from './likePattern';
 
+/** A category of the catalogue as its list shows it. */
+export interface CategoryRow {
+  id: number;
+  title: string;
+}
+
 export interface FoodRow {
   id: number;
   category_id: number | null;
@@ -46,8 +52,8 @@ export class FoodStore {
   private readonly collectedPage: Statement<[number, number, number], FoodRow>;
   private readonly uncollect: Statement<[number, number]>;
   private readonly collect: Statement<[number, number, number]>;
-  private readonly categoryList: Statement<[], { id: number; title: string }>;
-  private readonly categoryById: Statement<[number], { id: number }>;
+  private readonly categoryList: Statement<[], CategoryRow>;
+  private categoryRows: readonly CategoryRow[] | undefined;
   private readonly commonPage: Statement<[number, number], FoodRow>;
   private readonly categoryPage: Statement<[number, number, number], FoodRow>;
   private readonly ownPage: Statement<[number, number, number], FoodRow>;
@@ -70,7 +76,6 @@ export class FoodStore {
     this.uncollect = db.prepare('DELETE FROM food_collects WHERE user_id = ? AND food_id = ?');
     this.collect = db.prepare('INSERT INTO food_collects (user_id, food_id, created_at) VALUES (?, ?, ?)');
     this.categoryList = db.prepare('SELECT id, title FROM food_categories ORDER BY id');
-    this.categoryById = db.prepare('SELECT id FROM food_categories WHERE id = ?');
     const catalogue = 'owner_id IS NULL';
     this.commonPage = db.prepare(
       `SELECT * FROM foods WHERE ${catalogue} AND common = 1 ORDER BY category_id, id LIMIT ? OFFSET ?`,
@@ -124,12 +129,14 @@ export class FoodStore {
     return this.searchPage.all(containsPattern(keyword), userId, keyword, limit, offset);
   }
 
-  categories(): { id: number; title: string }[] {
-    return this.categoryList.all();
+  // The categories are seed data that no route changes: read once, not on every request.
+  categories(): readonly CategoryRow[] {
+    this.categoryRows ??= Object.freeze(this.categoryList.all().map((row) => Object.freeze(row)));
+    return this.categoryRows;
   }
 
   hasCategory(id: number): boolean {
-    return this.categoryById.get(id) !== undefined;
+    return this.categories().some((c) => c.id === id);
   }
 
   /** A page of the catalogue's common foods, by category. */
