@@ -42,8 +42,13 @@ function introHtml(req: FastifyRequest, title: string, lines: string[], pictures
 export const ticketRoutes: FastifyPluginAsync = async (app) => {
   const recipes = new RecipeStore(app.ctx.db);
 
+  // Seed data behind the server's one public address: both lists are the same for every request, so each is
+  // built once.
+  let popularList: readonly Record<string, unknown>[] | undefined;
+  let recommendList: readonly Record<string, unknown>[] | undefined;
+
   app.post('/ticket/xstickettjlist', { config: { public: true } }, async (req) => {
-    return ok(
+    popularList ??= Object.freeze(
       recipes.popularRecipes().map((c) => ({
         id: c.id,
         title: c.title,
@@ -58,10 +63,11 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
         ),
       })),
     );
+    return ok(popularList);
   });
 
   app.post('/ticket/xsticketxinlist', { config: { public: true } }, async (req) => {
-    return ok(
+    recommendList ??= Object.freeze(
       recipes.recommendRecipes().map((c) => ({
         id: c.id,
         title: c.title,
@@ -71,6 +77,7 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
         original: introHtml(req, c.title, [c.futitle], recipes.recommendPicturesOf(c.id, 2)),
       })),
     );
+    return ok(recommendList);
   });
 
   app.post('/ticket/xsshanshi', { config: { public: true } }, async (req) => {
