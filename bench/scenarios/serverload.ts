@@ -10,8 +10,8 @@ import { freePort, startStandInServer } from '../startStandInServer';
 /** The list paths that every start of the app asks for, without a login. */
 const PATHS = ['/folder/index', '/eating/ydalist', '/ticket/xstickettjlist'];
 const CONNECTIONS = 50;
-const SECONDS = 6;
-const ROUNDS = 3;
+const SECONDS = 5;
+const ROUNDS = 5;
 const FIXED_RATE = 500;
 
 const post = { method: 'POST' as const, headers: { 'content-type': 'application/json' }, body: '{}' };
