@@ -1,18 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { startLoggedIn } from './support/loginWithCode';
 import { currentRoute, openRoute, waitForRouteSettled, waitForStill } from './support/settle';
 
 const button = (page: Page, name: string) => currentRoute(page).getByRole('button', { name, exact: true });
-
-async function logIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续', exact: true }).click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, phone);
-  await expect(page.getByText('未登录')).toHaveCount(0);
-}
 
 /** From the home screen, through the intro, to the input page. */
 async function openInputPage(page: Page): Promise<void> {
@@ -52,7 +43,7 @@ test.describe('the AI nutritionist in the app', () => {
     page,
     shot,
   }) => {
-    await logIn(page, '13822229901');
+    await startLoggedIn(page, '13822229901');
     await openInputPage(page);
 
     await openRoute(page, () => button(page, '身高').click());
@@ -121,7 +112,7 @@ test.describe('the AI nutritionist in the app', () => {
 
   test('a failed request closes the waiting page with the toast', async ({ page, allowErrors }) => {
     allowErrors('status of 500');
-    await logIn(page, '13822229902');
+    await startLoggedIn(page, '13822229902');
     await openInputPage(page);
     await page.route('**/hightech/jieguo', (route) => route.fulfill({ status: 500, body: 'oops' }));
     await openRoute(page, () => button(page, '直接定制').click());
@@ -133,7 +124,7 @@ test.describe('the AI nutritionist in the app', () => {
     page,
     shot,
   }) => {
-    await logIn(page, '13822229903');
+    await startLoggedIn(page, '13822229903');
     await openInputPage(page);
     const release = await holdPlanRequest(page);
     await openRoute(page, () => button(page, '直接定制').click());

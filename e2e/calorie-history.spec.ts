@@ -1,20 +1,11 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { startLoggedIn } from './support/loginWithCode';
 import { currentRoute, openRoute, waitForRouteSettled, waitForStill } from './support/settle';
 import { fingerDrag } from './support/touch';
 import { fixWallClock } from './support/wallClock';
 
 // Held at 10:00 in the phone's zone on the stand-in server's own day, so both count the same days.
 const NOW = new Date(`${new Date().toISOString().slice(0, 10)}T10:00:00+08:00`);
-
-async function logIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续', exact: true }).click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, phone);
-  await expect(page.getByText('未登录')).toHaveCount(0);
-}
 
 async function seed(page: Page, phone: string, days: number, perDay: number): Promise<void> {
   const res = await page.request.post('/__test/seed-calorie', { data: { phone, days, perDay } });
@@ -48,7 +39,7 @@ test.describe('the calorie history', () => {
   test('both kinds by day, the periods, load more and a delete', async ({ page, shot }) => {
     await fixWallClock(page, NOW);
     const phone = '13822222101';
-    await logIn(page, phone);
+    await startLoggedIn(page, phone);
     await seed(page, phone, 26, 2);
     const asked = page.waitForRequest(
       (r) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { startLoggedIn } from './support/loginWithCode';
 import { currentRoute, openRoute, waitForRouteSettled, waitForStill } from './support/settle';
 import { fingerDrag } from './support/touch';
 import { fixWallClock } from './support/wallClock';
@@ -12,11 +12,7 @@ const NOW = new Date(`${TODAY}T10:00:00+08:00`);
 
 async function openCaloriePage(page: Page, phone: string): Promise<void> {
   await fixWallClock(page, NOW);
-  await page.goto('/');
-  await button(page, '同意并继续').click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, phone);
+  await startLoggedIn(page, phone);
   await expect(page.getByText(`用户${phone.slice(-4)}`)).toBeVisible();
   await waitForRouteSettled(page);
   await openRoute(page, () => page.getByTestId('home-calorie').click());

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { startLoggedIn } from './support/loginWithCode';
 import { currentRoute, openRoute, waitForRouteSettled } from './support/settle';
 import { fingerDrag } from './support/touch';
 import { fixWallClock } from './support/wallClock';
@@ -23,12 +23,7 @@ async function pending(page: Page): Promise<{ id: number; at: number; repeat: st
 }
 
 async function openDrinkPage(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await button(page, '同意并继续').click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, phone);
-  await expect(page.getByText('未登录')).toHaveCount(0);
+  await startLoggedIn(page, phone);
   await openRoute(page, () =>
     page.evaluate(() => (window as unknown as AppWindow).__velora!.openDrinkPage()),
   );

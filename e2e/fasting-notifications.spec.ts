@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { startLoggedIn } from './support/loginWithCode';
 
 // The page's clock starts at a known evening and runs on; the flow jumps it past the end of the fast.
 // 23 December 2026 is a Wednesday.
@@ -52,12 +52,7 @@ test('a started plan schedules its notifications, the end of the fast is announc
   page,
 }) => {
   await page.clock.install({ time: START });
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, '13800005678');
-  await expect(page.getByText('未登录')).toHaveCount(0);
+  await startLoggedIn(page, '13800005678');
 
   await doPlan(page, { id: PLAN_ID, execute: '', someday: '', startime: '20:00' });
   // In the fast since 20:00: the next plan start is tomorrow evening, the end of the fast tomorrow at 10:00.

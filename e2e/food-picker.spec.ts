@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { startLoggedIn } from './support/loginWithCode';
 import { currentRoute, openRoute, waitForRouteSettled } from './support/settle';
 import { fingerDrag } from './support/touch';
 import { fixWallClock } from './support/wallClock';
@@ -13,12 +13,7 @@ const NOW = new Date(`${new Date().toISOString().slice(0, 10)}T12:00:00+08:00`);
 
 async function openPicker(page: Page, phone: string): Promise<void> {
   await fixWallClock(page, NOW);
-  await page.goto('/');
-  await button(page, '同意并继续').click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, phone);
-  await expect(page.getByText('未登录')).toHaveCount(0);
+  await startLoggedIn(page, phone);
   await openRoute(page, () => page.getByTestId('home-calorie').click());
   await expect(currentRoute(page).getByRole('heading', { name: '热量记录' })).toBeVisible();
   await openRoute(page, () => button(currentRoute(page), '记饮食').click());

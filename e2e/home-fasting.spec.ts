@@ -1,4 +1,4 @@
-import { loginWithCode } from './support/loginWithCode';
+import { loginWithCode, startLoggedIn } from './support/loginWithCode';
 import { currentRoute, openRoute } from './support/settle';
 import { expect, test, type Page } from './support/test';
 
@@ -131,11 +131,7 @@ test('the water button, its label and the banner sway while the home screen is s
   page,
   shot,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, '13800007791');
+  await startLoggedIn(page, '13800007791');
   await expect(page.getByTestId('home-user')).toContainText('已坚持计划');
 
   // Scripted loops, not CSS ones: a CSS loop's event each round would wake the page's script.

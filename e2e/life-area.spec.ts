@@ -1,10 +1,8 @@
-import { expect, test, type Locator, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { expect, test, type Page } from './support/test';
+import { startLoggedIn } from './support/loginWithCode';
 import { currentRoute, openRoute, waitForRouteSettled } from './support/settle';
 import { fingerDrag } from './support/touch';
 import { fixWallClock } from './support/wallClock';
-
-const button = (where: Page | Locator, name: string) => where.getByRole('button', { name, exact: true });
 
 const seasonLoaded = (page: Page, jijie: number) =>
   page.waitForRequest((r) => r.url().endsWith('/shanshi/shanshilist') && r.postDataJSON()?.jijie === jijie);
@@ -15,12 +13,7 @@ test.describe('the regional dishes page', () => {
     shot,
   }) => {
     await fixWallClock(page, new Date('2026-05-15T12:00:00+08:00'));
-    await page.goto('/');
-    await button(page, '同意并继续').click();
-    await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-    await page.getByText('未登录').click();
-    await loginWithCode(page, '13855502311');
-    await expect(page.getByText('未登录')).toHaveCount(0);
+    await startLoggedIn(page, '13855502311');
     await openRoute(page, () => page.getByTestId('home-life').click());
     const library = currentRoute(page);
     const spring = seasonLoaded(page, 0);

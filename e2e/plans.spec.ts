@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { startLoggedIn } from './support/loginWithCode';
 import { mouseDrag } from './support/mouse';
 import { currentRoute, openRoute, waitForRouteSettled, waitForStill } from './support/settle';
 import { dragWheel } from './support/wheel';
@@ -8,13 +8,8 @@ interface AppWindow {
   __velora?: { openPlanPage(): void; httpDoPlan(plan: unknown): Promise<boolean> };
 }
 
-async function startLoggedIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, phone);
-  await expect(page.getByText('未登录')).toHaveCount(0);
+async function startSettled(page: Page, phone: string): Promise<void> {
+  await startLoggedIn(page, phone);
   await waitForRouteSettled(page);
 }
 
@@ -62,7 +57,7 @@ test('the plan list: the custom plan card, groups by difficulty, titles pinned w
   page,
   shot,
 }) => {
-  await startLoggedIn(page, '13800001701');
+  await startSettled(page, '13800001701');
   await openPlanList(page);
   const route = currentRoute(page);
   await expect(route.getByText('你还未填写数据')).toBeVisible();
@@ -92,7 +87,7 @@ test('a daily plan: drag the dial, type a start, pick an end date, apply; the se
   page,
   shot,
 }) => {
-  await startLoggedIn(page, '13800001702');
+  await startSettled(page, '13800001702');
   await openPlanList(page);
   await openPlan(page, '16:8 经典断食');
   const route = currentRoute(page);
@@ -169,7 +164,7 @@ test('a weekday plan: the chart carries a fast past midnight; days and start cha
   page,
   shot,
 }) => {
-  await startLoggedIn(page, '13800001703');
+  await startSettled(page, '13800001703');
   await openPlanList(page);
   await openPlan(page, '周二周三夜间断食');
   const route = currentRoute(page);
@@ -205,7 +200,7 @@ test('a weekday plan: the chart carries a fast past midnight; days and start cha
 });
 
 test('a cancelled confirmation opens the fasting page and starts nothing', async ({ page }) => {
-  await startLoggedIn(page, '13800001704');
+  await startSettled(page, '13800001704');
   await openPlanList(page);
   await openPlan(page, '12:12 入门断食');
   let requested = false;
@@ -225,7 +220,7 @@ test('an apply without network stays on the page with its edits and says so', as
 }) => {
   // The browser logs the plan call that the flow sends while offline.
   allowErrors('net::ERR_INTERNET_DISCONNECTED');
-  await startLoggedIn(page, '13800001705');
+  await startSettled(page, '13800001705');
   await openPlanList(page);
   await openPlan(page, '14:10 温和断食');
   const route = currentRoute(page);
@@ -247,7 +242,7 @@ test('the reset page: the custom plan card and both buttons lead to the question
   page,
   shot,
 }) => {
-  await startLoggedIn(page, '13800001706');
+  await startSettled(page, '13800001706');
   await openRoute(page, () => page.getByTestId('home-user').click());
   await openRoute(page, () => currentRoute(page).getByText('重置专属计划').click());
   const route = currentRoute(page);

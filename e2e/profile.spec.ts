@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { startLoggedIn } from './support/loginWithCode';
 import { mouseDrag } from './support/mouse';
 import { currentRoute, waitForRouteSettled, waitForStill } from './support/settle';
 import { signedInPaths } from './support/standInServer';
@@ -127,11 +127,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** First start, consent, guide skipped, a new user logged in with an SMS code and the questionnaire left. */
 async function startAndLogin(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  await button(page, '同意并继续').click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, phone);
+  await startLoggedIn(page, phone);
   await expect(page.getByText(`用户${phone.slice(-4)}`)).toBeVisible();
 }
 

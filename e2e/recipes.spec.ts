@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { loginWithCode } from './support/loginWithCode';
+import { startLoggedIn } from './support/loginWithCode';
 import { currentRoute, openRoute, waitForRouteSettled } from './support/settle';
 import { fixWallClock } from './support/wallClock';
 
@@ -12,12 +12,7 @@ const NOON = new Date(`${TODAY}T12:00:00+08:00`);
 /** The library, logged in with `phone`, at `clock`. */
 async function openLibrary(page: Page, phone: string, clock: Date = NOON): Promise<Locator> {
   await fixWallClock(page, clock);
-  await page.goto('/');
-  await button(page, '同意并继续').click();
-  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
-  await page.getByText('未登录').click();
-  await loginWithCode(page, phone);
-  await expect(page.getByText('未登录')).toHaveCount(0);
+  await startLoggedIn(page, phone);
   await openRoute(page, () => page.getByTestId('home-life').click());
   const library = currentRoute(page);
   await expect(library.getByRole('heading', { name: '热门食谱' })).toBeVisible();

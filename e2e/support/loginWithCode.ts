@@ -21,3 +21,13 @@ export async function loginWithCode(page: Page, phone: string): Promise<void> {
   await waitForRouteSettled(page);
   await questionnaire.getByRole('button', { name: '返回' }).click();
 }
+
+/** A first start through to the logged-in home screen: the consent, the guide skipped, and the login of `phone`. */
+export async function startLoggedIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续', exact: true }).click();
+  await page.getByTestId('guide-page-1').getByRole('button', { name: '跳过' }).click();
+  await page.getByText('未登录').click();
+  await loginWithCode(page, phone);
+  await expect(page.getByText('未登录')).toHaveCount(0);
+}
