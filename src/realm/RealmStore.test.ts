@@ -22,6 +22,17 @@ let n = 0;
 const freshPath = (): string => `/test/store-${++n}.realm`;
 const schema = [RealmUserSetupSchema, RealmUserDrinkRemindSchema, RealmUserDrinkFastSchema];
 
+/** A new store file written at `version` with only the setup table, holding the row "1" = "kept". */
+async function fileWithSetupRow(version: number): Promise<string> {
+  const path = freshPath();
+  const db = new Dexie(path);
+  db.version(version).stores({ RealmUserSetup: 'id' });
+  await db.open();
+  await db.table('RealmUserSetup').put({ id: '1', value: 'kept' });
+  db.close();
+  return path;
+}
+
 describe('RealmStore', () => {
   it('reads back after reopening what was written before the close', async () => {
     const path = freshPath();
@@ -169,12 +180,7 @@ describe('RealmStore', () => {
       ['cannot list its files', undefined],
       ['fails to list them', () => Promise.reject(new Error('no list'))],
     ])('where the runtime %s, opens the file instead', async (_, databases) => {
-      const stored = freshPath();
-      const db = new Dexie(stored);
-      db.version(17).stores({ RealmUserSetup: 'id' });
-      await db.open();
-      await db.table('RealmUserSetup').put({ id: '1', value: 'kept' });
-      db.close();
+      const stored = await fileWithSetupRow(17);
       const absent = freshPath();
 
       listing(databases);
@@ -209,12 +215,7 @@ describe('RealmStore', () => {
   });
 
   it('reads a table that an older file lacks as empty, and adds it at the next write', async () => {
-    const path = freshPath();
-    const old = new Dexie(path);
-    old.version(16).stores({ RealmUserSetup: 'id' });
-    await old.open();
-    await old.table('RealmUserSetup').put({ id: '1', value: 'kept' });
-    old.close();
+    const path = await fileWithSetupRow(16);
 
     const s = await RealmStore.open({ path, schema });
     expect(s.find(RealmUserSetupSchema, '1')?.value).toBe('kept');
