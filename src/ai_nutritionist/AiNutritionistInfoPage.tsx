@@ -15,7 +15,7 @@ import { UserModelInfo } from '../model/UserModelInfo';
 import { AINutritionistFigureOption } from '../option/AINutritionistFigureOption';
 import { BodyOption } from '../option/BodyOption';
 import { GenderOption } from '../option/GenderOption';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { palette } from '../platform/theme/palette';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
@@ -174,7 +174,6 @@ export function AiNutritionistInfoPage() {
       embla.off('settle', onSettle);
     };
   }, [embla, state]);
-  const run = (task: Promise<void>) => void task.catch(reportError);
   return (
     <UIScaffold appBar={<UIAppBar titleText="基础评测信息" />} backgroundColor={palette.white}>
       <div className={s.scroll}>
@@ -203,7 +202,7 @@ export function AiNutritionistInfoPage() {
             <UICupertinoButton
               key={row.option.name}
               className={s.row}
-              onPressed={() => run(state.editRow(ctx, row))}
+              onPressed={() => runReported(state.editRow(ctx, row))}
               aria-label={row.label}
             >
               <span className={s.rowLabel}>{row.label}</span>
@@ -216,7 +215,7 @@ export function AiNutritionistInfoPage() {
             </UICupertinoButton>
           ))}
         </div>
-        <UICupertinoButton className={s.submit} onPressed={() => run(state.submit(ctx))}>
+        <UICupertinoButton className={s.submit} onPressed={() => runReported(state.submit(ctx))}>
           直接定制
         </UICupertinoButton>
         <p className={s.note}>{'修改基础信息即进行健康减重方案地址定制\nAPP内数据也会同步更新哦'}</p>

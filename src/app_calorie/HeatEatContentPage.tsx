@@ -5,7 +5,7 @@ import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
 import { CacheModel } from '../model/CacheModel';
 import { UserModelExtensionHttp } from '../model/UserModelExtensionHttp';
-import { reportError } from '../platform/crashReport';
+import { reportError, runReported } from '../platform/crashReport';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
 import { UIEasyRefresh } from '../ui_sub/UIEasyRefresh';
@@ -173,8 +173,6 @@ function keyedRows(rows: readonly Json[]): [string, Json][] {
   });
 }
 
-const run = (p: Promise<void>) => void p.catch(reportError);
-
 /** The list of one category: the custom food link in "添加自定义", the rows, their swipe actions. */
 export function HeatEatContentPage(props: HeatEatContentPageProps) {
   const state = usePageState(() => new _HeatEatContentPageState(props));
@@ -188,7 +186,7 @@ export function HeatEatContentPage(props: HeatEatContentPageProps) {
         {
           label: '取消收藏',
           className: s.uncollectAction,
-          onPress: (row) => run(state._uncollect(food, row)),
+          onPress: (row) => runReported(state._uncollect(food, row)),
         },
       ];
     if (id === CUSTOM_CATEGORY_ID)
@@ -196,7 +194,7 @@ export function HeatEatContentPage(props: HeatEatContentPageProps) {
         {
           label: '删除',
           className: s.deleteAction,
-          onPress: (row) => run(state._deleteCustom(ctx, food, row)),
+          onPress: (row) => runReported(state._deleteCustom(ctx, food, row)),
         },
       ];
     return [];
@@ -204,7 +202,7 @@ export function HeatEatContentPage(props: HeatEatContentPageProps) {
   return (
     <div className={s.content} data-testid={`heat-eat-content-${id}`}>
       {id === CUSTOM_CATEGORY_ID && (
-        <button type="button" className={s.addCustom} onClick={() => run(state._addCustom(ctx))}>
+        <button type="button" className={s.addCustom} onClick={() => runReported(state._addCustom(ctx))}>
           <UIImage.asset path="assets/images/calorie_food_add.svg" width={22} height={22} />
           <span>添加自定义食物</span>
         </button>
@@ -233,7 +231,9 @@ export function HeatEatContentPage(props: HeatEatContentPageProps) {
                     isRecord={false}
                     isCollected={isCollected}
                     onCollect={
-                      id === COLLECT_CATEGORY_ID ? undefined : () => run(state._collect(food, isCollected))
+                      id === COLLECT_CATEGORY_ID
+                        ? undefined
+                        : () => runReported(state._collect(food, isCollected))
                     }
                     onAdd={props.onAdd}
                   />

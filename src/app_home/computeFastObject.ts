@@ -12,7 +12,7 @@ import { PlanJson } from '../model/PlanJson';
 import { UserModel } from '../model/UserModel';
 import { EatCategoryDateTime } from '../option/EatCategoryDateTime';
 import { FastOption } from '../option/FastOption';
-import { reportError } from '../platform/crashReport';
+import { reportError, runReported } from '../platform/crashReport';
 import { Weekday } from '../platform/Weekday';
 
 const HOUR_MS = 3_600_000;
@@ -214,11 +214,6 @@ function fastEndMs(fast: FastObject): number | null {
   return fast.startTime === null ? null : fast.startTime.getTime() + fast.totalSeconds * 1000;
 }
 
-/** Starts a notification call without waiting; a failure goes to the crash report. */
-function background(task: Promise<void>): void {
-  task.catch(reportError);
-}
-
 /**
  * Listens to the clock's results: publishes a changed state on `fastObjectBS` and a changed phase on
  * `fastOptionBS`, and cancels and schedules the plan notifications when the plan, its start time or
@@ -232,7 +227,7 @@ export function applyFastObject(fast: FastObject | null): void {
       const notifications = LocalNotificationsModel.instance;
       const prevId = planId(prev);
       const id = planId(fast);
-      if (prevId !== null && prevId > 0 && id !== prevId) background(notifications.cancelPlanRange(prevId));
+      if (prevId !== null && prevId > 0 && id !== prevId) runReported(notifications.cancelPlanRange(prevId));
       if (
         id !== null &&
         id > 0 &&
@@ -241,7 +236,7 @@ export function applyFastObject(fast: FastObject | null): void {
           fieldText(fast, 'someday') !== fieldText(prev, 'someday') ||
           fieldText(fast, 'startime') !== fieldText(prev, 'startime'))
       ) {
-        background(notifications.zonedSchedulePlanRange(fast!.plan));
+        runReported(notifications.zonedSchedulePlanRange(fast!.plan));
       }
       const wasFasting = prev?.option === FastOption.onFast;
       const isFasting = fast?.option === FastOption.onFast;
@@ -249,7 +244,7 @@ export function applyFastObject(fast: FastObject | null): void {
         // Left before its end (ended by hand, plan changed or stopped): the reminder would be wrong.
         // A fast that ran to its end keeps the reminder it showed.
         const end = fastEndMs(prev);
-        if (end !== null && Date.now() < end) background(notifications.cancelPlanFasting(prevId));
+        if (end !== null && Date.now() < end) runReported(notifications.cancelPlanFasting(prevId));
       }
       if (
         fast !== null &&
@@ -261,7 +256,7 @@ export function applyFastObject(fast: FastObject | null): void {
           (fast.startTime?.getTime() ?? null) !== (prev.startTime?.getTime() ?? null) ||
           fast.totalSeconds !== prev.totalSeconds)
       ) {
-        background(notifications.zonedSchedulePlanFasting(fast));
+        runReported(notifications.zonedSchedulePlanFasting(fast));
       }
       um.fastObjectBS.next(fast);
     }

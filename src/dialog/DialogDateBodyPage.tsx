@@ -7,7 +7,7 @@ import { BodyOption } from '../option/BodyOption';
 import { PickerLongView } from '../app_picker/PickerLongView';
 import { floorToWeightStep, pickerWeightRows, PickerWeightView } from '../app_picker/PickerWeightView';
 import { rulerReading, rulerStartRow } from '../app_picker/PickerWeightViewRuler';
-import { reportError } from '../platform/crashReport';
+import { runReported } from '../platform/crashReport';
 import { usePageState } from '../platform/usePageState';
 import { useValue } from '../platform/useValue';
 import { assetUrl } from '../ui_sub/assetUrl';
@@ -183,11 +183,10 @@ export function DialogDateBodyPage(props: DialogDateBodyPageProps) {
   const option = useValue(state._optionSubject);
   const date = useValue(state._dateTimeSubject);
   const ruler = state.ruler(option);
-  const run = (task: Promise<void>) => void task.catch(reportError);
   return (
     <div className={styles.page} data-testid="date-body-dialog">
       <div className={styles.title}>记录{option.label}</div>
-      <button type="button" className={styles.date} onClick={() => run(state.pickDate(ctx))}>
+      <button type="button" className={styles.date} onClick={() => runReported(state.pickDate(ctx))}>
         {dateBodyDateText(date)}
         <img src={assetUrl('assets/images/arrow_down.png')} alt="" width={14} draggable={false} />
       </button>
@@ -199,7 +198,7 @@ export function DialogDateBodyPage(props: DialogDateBodyPageProps) {
             type="button"
             className={k === option ? styles.chipOn : styles.chip}
             aria-pressed={k === option}
-            onClick={() => run(state.chip(ctx, k))}
+            onClick={() => runReported(state.chip(ctx, k))}
           >
             {k.label}
           </button>
@@ -208,7 +207,7 @@ export function DialogDateBodyPage(props: DialogDateBodyPageProps) {
       <div className={styles.section}>选择数据</div>
       <div className={styles.value}>
         {ruler && (
-          <DialogRulerFrame onManual={() => run(state.manual(ctx))}>
+          <DialogRulerFrame onManual={() => runReported(state.manual(ctx))}>
             {option === BodyOption.weight ? (
               <PickerWeightView
                 value={ruler.defaultValue}
@@ -228,7 +227,7 @@ export function DialogDateBodyPage(props: DialogDateBodyPageProps) {
           </DialogRulerFrame>
         )}
       </div>
-      <button type="button" className={styles.confirm} onClick={() => run(state.confirm(ctx))}>
+      <button type="button" className={styles.confirm} onClick={() => runReported(state.confirm(ctx))}>
         确定
       </button>
     </div>

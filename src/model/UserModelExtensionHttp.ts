@@ -22,7 +22,7 @@ import { HttpJson } from '../http/HttpJson';
 import { HttpPath } from '../http/HttpPath';
 import { UnitWeightOption } from '../option/UnitWeightOption';
 import { Overlay } from '../platform/overlay/Overlay';
-import { reportError } from '../platform/crashReport';
+import { reportError, runReported } from '../platform/crashReport';
 import { materialAppKey } from '../platform/navigator/materialAppKey';
 import {
   RealmUserAiNutritionistResult,
@@ -80,11 +80,6 @@ function toast(text: string): void {
   if (text !== '') Overlay.showToast(text);
 }
 
-/** Starts a call without waiting for it. */
-function start(task: Promise<unknown>): void {
-  void task.catch(reportError);
-}
-
 /** Runs a task on a later turn of the event loop, after the caller has returned. */
 function later(task: () => Promise<unknown>): void {
   setTimeout(() => {
@@ -136,9 +131,9 @@ async function httpSetUserInfo(fields: Params): Promise<boolean> {
     else user[key] = value;
   }
   um().user = user;
-  start(httpGetUserInfo());
+  runReported(httpGetUserInfo());
   toastMsg(reply);
-  if (Object.keys(fields).some((k) => BODY_KEYS.includes(k))) start(httpGetBodyData());
+  if (Object.keys(fields).some((k) => BODY_KEYS.includes(k))) runReported(httpGetBodyData());
   return true;
 }
 
@@ -340,7 +335,7 @@ async function httpAddFastRecord(moment: string, strattime: string, endtime: str
   const reply = await request(HttpPath.exportAbrosia, { moment, strattime, endtime });
   const code = HttpJson.code(reply) ?? -1;
   if (!isOk(reply) || !isCurrent(gen)) return code;
-  start(httpGetFastData());
+  runReported(httpGetFastData());
   toastMsg(reply);
   return code;
 }
@@ -349,8 +344,8 @@ async function httpDeleteFastRecord(id: number): Promise<void> {
   const gen = generation();
   const reply = await request(HttpPath.exportDellist, { id });
   if (!isOk(reply) || !isCurrent(gen)) return;
-  start(httpGetBodyData());
-  start(httpGetFastData());
+  runReported(httpGetBodyData());
+  runReported(httpGetFastData());
   toastMsg(reply);
 }
 
@@ -444,11 +439,11 @@ async function httpAddBodyData(
   const overview = um().bodyDataBS.getValue();
   const weight = isWeightType(type);
   const parsed = weight ? parseDay(day) : null;
-  start(httpGetBodyData());
-  start(httpGetBodyDataList(type));
-  if (weight) start(httpGetBodyWeightMonthGroupList(1));
+  runReported(httpGetBodyData());
+  runReported(httpGetBodyDataList(type));
+  if (weight) runReported(httpGetBodyWeightMonthGroupList(1));
   if (parsed && isToday(parsed)) {
-    start(httpGetEatHistoryData(UIDateTime.format(parsed, 'yyyy-MM-dd')));
+    runReported(httpGetEatHistoryData(UIDateTime.format(parsed, 'yyyy-MM-dd')));
     later(() => targetCheck(value, gen));
     later(async () => reviewCount());
   }
@@ -477,7 +472,7 @@ async function targetCheck(value: number, gen: number): Promise<void> {
 function reviewCount(): void {
   const cache = CacheModel.instance;
   cache.weightRecordCount += 1;
-  if (cache.weightRecordCount % 2 === 0) start(RXSubject.reviewDialog());
+  if (cache.weightRecordCount % 2 === 0) runReported(RXSubject.reviewDialog());
 }
 
 /** True only when the server took the delete (code 0), so a caller never drops a row that stayed. */
@@ -487,14 +482,14 @@ async function httpDeleteBodyData(id: number, day: string, type: number): Promis
   if (!isOk(reply)) return false;
   if (!isCurrent(gen)) return true;
   const weight = isWeightType(type);
-  start(httpGetBodyData());
-  start(httpGetBodyDataList(type));
+  runReported(httpGetBodyData());
+  runReported(httpGetBodyDataList(type));
   if (weight) {
-    start(httpGetBodyWeightMonthGroupList(1));
+    runReported(httpGetBodyWeightMonthGroupList(1));
     const parsed = parseDay(day);
     if (parsed && isToday(parsed)) {
-      start(httpGetUserInfo());
-      start(httpGetEatHistoryData(UIDateTime.format(parsed, 'yyyy-MM-dd')));
+      runReported(httpGetUserInfo());
+      runReported(httpGetEatHistoryData(UIDateTime.format(parsed, 'yyyy-MM-dd')));
     }
   }
   toastMsg(reply);
@@ -543,9 +538,9 @@ async function httpAddDrink(present: string, measure: number, id?: number | null
   const reply = await request(HttpPath.drinkAddrink, params);
   if (!isOk(reply) || !isCurrent(gen)) return;
   const parsed = parseDay(present);
-  start(httpGetTodayDrinkNum());
-  start(httpGetDrinkDayData(parsed ? UIDateTime.format(parsed, 'yyyy-MM-dd') : ''));
-  start(httpGetDrinkList(1));
+  runReported(httpGetTodayDrinkNum());
+  runReported(httpGetDrinkDayData(parsed ? UIDateTime.format(parsed, 'yyyy-MM-dd') : ''));
+  runReported(httpGetDrinkList(1));
   toastMsg(reply);
 }
 
@@ -555,9 +550,9 @@ async function httpDeleteDrink(id: number, day?: string | null): Promise<boolean
   const reply = await request(HttpPath.drinkDeldrink, { id });
   if (!isOk(reply)) return false;
   if (!isCurrent(gen)) return true;
-  start(httpGetTodayDrinkNum());
-  if (day !== undefined && day !== null) start(httpGetDrinkDayData(day));
-  start(httpGetDrinkList(1));
+  runReported(httpGetTodayDrinkNum());
+  if (day !== undefined && day !== null) runReported(httpGetDrinkDayData(day));
+  runReported(httpGetDrinkList(1));
   toastMsg(reply);
   return true;
 }
@@ -620,12 +615,12 @@ async function overBudgetCheck(present: string, gen: number): Promise<void> {
   if (!isCurrent(gen)) return;
   const summary = jsonGet(um().heatHistoryBS.getValue(), present);
   if (jsonNum(jsonGet(summary, 'zong')) - jsonNum(jsonGet(summary, 'heatnum')) < 0)
-    start(AppEntries.calorieBudgetTip.open());
+    runReported(AppEntries.calorieBudgetTip.open());
 }
 
 function afterEatRecord(reply: Json, present: string, gen: number): void {
   later(() => overBudgetCheck(present, gen));
-  start(httpGetEatHistoryData(present));
+  runReported(httpGetEatHistoryData(present));
   toastMsg(reply);
 }
 
@@ -680,8 +675,8 @@ async function httpDeleteEatRecord(id: number, present: string): Promise<boolean
   const gen = generation();
   const reply = await request(HttpPath.eatingDelfoodlist, { id });
   if (!isOk(reply) || !isCurrent(gen)) return false;
-  start(httpGetHeatHistoryData(present));
-  start(httpGetEatHistoryData(present));
+  runReported(httpGetHeatHistoryData(present));
+  runReported(httpGetEatHistoryData(present));
   toastMsg(reply);
   return true;
 }
@@ -702,8 +697,8 @@ async function httpAddSportRecord(
   const gen = generation();
   const reply = await request(HttpPath.eatingYdxhadd, params);
   if (!isOk(reply) || !isCurrent(gen)) return false;
-  start(httpGetHeatHistoryData(present));
-  start(httpGetSportHistoryData(present));
+  runReported(httpGetHeatHistoryData(present));
+  runReported(httpGetSportHistoryData(present));
   toastMsg(reply);
   return true;
 }
@@ -712,8 +707,8 @@ async function httpDeleteSportRecord(id: number, present: string): Promise<boole
   const gen = generation();
   const reply = await request(HttpPath.eatingDelydlist, { id });
   if (!isOk(reply) || !isCurrent(gen)) return false;
-  start(httpGetHeatHistoryData(present));
-  start(httpGetSportHistoryData(present));
+  runReported(httpGetHeatHistoryData(present));
+  runReported(httpGetSportHistoryData(present));
   toastMsg(reply);
   return true;
 }
@@ -731,7 +726,7 @@ async function httpAddFoodCollect(id: number): Promise<boolean> {
   if (at >= 0) ids.splice(at, 1);
   else ids.push(id);
   CacheModel.instance.foodCollectIdListBS.next(ids);
-  start(httpGetFoodCollectIdList());
+  runReported(httpGetFoodCollectIdList());
   return true;
 }
 
@@ -754,7 +749,7 @@ function menstrualSends(): MenstrualSendQueue {
     const queue = new MenstrualSendQueue(
       (day) => sendMenstrualDay(day, gen),
       () => {
-        if (isCurrent(gen)) start(httpGetMenstrualList());
+        if (isCurrent(gen)) runReported(httpGetMenstrualList());
       },
     );
     menstrualQueue = { gen, queue };
@@ -788,7 +783,7 @@ function httpAddMenstrual(day: string, type?: number | null, feel?: string | nul
   // Without a user's store nobody is logged in: there is no calendar to keep and no account to send to.
   if (!um().isOpenRealm || !realm) return Promise.resolve();
   // The mirror changes at once, so the send below reads this record even before it is on disk.
-  start(realm.write((tx) => tx.upsert(RealmUserMenstrualSchema, record)));
+  runReported(realm.write((tx) => tx.upsert(RealmUserMenstrualSchema, record)));
   const sends = menstrualSends();
   later(() => sends.enqueue(day));
   return Promise.resolve();
